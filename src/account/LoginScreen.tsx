@@ -1,0 +1,49 @@
+import { useTranslate } from '../l10n/translate';
+import { Icon } from '../ui/Icon';
+import { useScreenState } from '../ui/screenState';
+import { useAppearance } from '../ui/theme';
+import { AuthButton, AuthHeader, AuthIconBadge, AuthTextField } from './authKit';
+import { LoginScreenState } from './loginScreenState';
+
+/** The MPIN login; `mobile` may be empty, then the stored number is used. */
+export function LoginScreen({ mobile }: { mobile: string }) {
+  const state = useScreenState(() => new LoginScreenState(mobile));
+  const t = useTranslate();
+  const p = useAppearance();
+  return (
+    <AuthHeader title="Login">
+      <div className="auth-form">
+        <AuthIconBadge icon="lock_person" />
+        <AuthTextField
+          iconAsset="assets/auth/kv.png"
+          label="Enter MPIN"
+          value={state.mpin}
+          onChange={(text) => state.setMpin(text)}
+          keyboardType="number"
+          obscure
+          maxLength={4}
+        />
+        <AuthButton caption="LOGIN" onPress={() => void state.loginWithMpin()} loading={state.loading} />
+        {state.biometricAvailable && (
+          <button
+            type="button"
+            className="auth-biometric"
+            style={{ color: p.primary }}
+            onClick={() => void state.biometricQuickLogin()}
+          >
+            <Icon name="fingerprint" size={28} />
+            <span>{t('Login with Fingerprint')}</span>
+          </button>
+        )}
+        <button
+          type="button"
+          className="auth-link"
+          style={{ color: p.primary }}
+          onClick={() => state.openForgotMpin()}
+        >
+          {t('Forgot MPIN ?')}
+        </button>
+      </div>
+    </AuthHeader>
+  );
+}

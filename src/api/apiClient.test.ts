@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { credentialStore } from '../platform/credentialStore';
+import { apiBaseUrl, apiGet, apiHeaders, apiPost, normaliseApiBase } from './apiClient';
+import { decimal } from './json';
+
+type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+let server: Server;
+let origin = '';
+let handler: Handler = (_q, res) => res.end('{}');
+const seen: Array<{ method?: string; url?: string; headers: IncomingMessage['headers']; body: string }> = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => {
+      body += c;
+    });
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      handler(req, res, body);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+beforeEach(() => {
+  seen.length = 0;
+  normaliseApiBase(origin);
+});
+
+function reply(status: number, body: string | Buffer, type = 'application/json'): Handler {
+  return (_q, res) => {
+    res.writeHead(status, { 'Content-Type': type });
+    res.end(body);
+  };
+}
+
+describe('normaliseApiBase', () => {
+  it.each([
+    ['https://api.example.com/', 'https://api.example.com/api/v1'],
+    ['https://api.example.com/api/v1/', 'https://api.example.com/api/v1'],
+    ['https://api.example.com//', 'https://api.example.com//api/v1'],
+    ['https://api.example.com/api/v1', 'https://api.example.com/api/v1'],
+    ['  https://api.example.com  ', 'https://api.example.com/api/v1'],
+  ])('%s becomes %s', async (input, expected) => {
+    normaliseApiBase(input);
+    expect(await apiBaseUrl()).toBe(expected);
+  });
+
+  it('refuses texts shorter than 7 characters and keeps the base in force', async () => {
+    normaliseApiBase('https://kept.example');
+    expect(() => normaliseApiBase('')).toThrow();
+    expect(() => normaliseApiBase('http:/')).toThrow();
+    expect(await apiBaseUrl()).toBe('https://kept.example/api/v1');
+  });
+});
+
+describe('apiHeaders', () => {
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('sends no Authorization header with %s', async (_label, token) => {
+    if (token !== null) await credentialStore().write('auth_token', token);
+    handler = reply(200, '{"status":"success"}');
+    await apiGet('x.php');
+    expect(seen[0]?.headers).not.toHaveProperty('authorization');
+    expect(Object.keys(await apiHeaders())).toEqual(['Content-Type', 'Accept', 'X-App-Security-Token']);
+  });
+
+  it('sends exactly the standard headers and the bearer token when one is stored', async () => {
+    await credentialStore().write('auth_token', 'tok123');
+    handler = reply(200, '{"status":"success","data":{"a":1}}');
+    const r = await apiGet('dashboard.php?x=1&y=a b');
+    expect(r).toEqual({ status: 'success', data: { a: 1 } });
+    const h = seen[0]!.headers;
+    expect(seen[0]!.url).toBe('/api/v1/dashboard.php?x=1&y=a%20b');
+    expect(h['content-type']).toBe('application/json');
+    expect(h.accept).toBe('application/json');
+    expect(h['x-app-security-token']).toHaveLength(25);
+    expect(h.authorization).toBe('Bearer tok123');
+  });
+});
+
+describe('apiGet / apiPost failures come back as the error envelope', () => {
+  it.each<[string, Handler, (r: Record<string, unknown>) => void]>([
+    [
+      'status 500 with a JSON object is answered unchanged',
+      reply(500, '{"status":"error","message":"boom"}'),
+      (r) => expect(r).toEqual({ status: 'error', message: 'boom' }),
+    ],
+    [
+      'an HTML body',
+      reply(502, '<html><body>Bad gateway</body></html>', 'text/html'),
+      (r) => expect(r.status).toBe('error'),
+    ],
+    [
+      'a JSON list',
+      reply(200, '[1,2]'),
+      (r) => expect(r).toEqual({ status: 'error', message: expect.stringMatching(/list/) }),
+    ],
+    ['a JSON string', reply(200, '"hi"'), (r) => expect(r.status).toBe('error')],
+  ])('%s', async (_name, h, check) => {
+    handler = h;
+    const r = await apiGet('x.php');
+    check(r);
+    expect(Object.keys(r)).not.toContain('data');
+  });
+
+  it('no server at all', async () => {
+    normaliseApiBase('http://127.0.0.1:1');
+    const r = await apiPost('x.php', { a: 1 });
+    expect(r.status).toBe('error');
+    expect(typeof r.message).toBe('string');
+  });
+
+  it('a server that hangs past 15 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      handler = () => {}; // never answers
+      const pending = apiGet('slow.php');
+      await vi.waitFor(() => expect(seen).toHaveLength(1), { interval: 5 });
+      await vi.advanceTimersByTimeAsync(14_900);
+      let done = false;
+      void pending.then(() => {
+        done = true;
+      });
+      await Promise.resolve();
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(await pending).toEqual({ status: 'error', message: expect.stringMatching(/timed out/) });
+    } finally {
+      vi.useRealTimers();
+      server.closeAllConnections();
+    }
+  });
+});
+
+describe('body decoding by charset', () => {
+  it.each([
+    [
+      'application/json without charset is UTF-8',
+      'application/json',
+      Buffer.from('{"m":"₹ नमस्ते"}', 'utf8'),
+      '₹ नमस्ते',
+    ],
+    [
+      'a named charset is used',
+      'application/json; charset=ISO-8859-1',
+      Buffer.from([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]),
+      'é',
+    ],
+    ['other types fall back to Latin-1', 'text/plain', Buffer.from('{"m":"é"}', 'utf8'), 'Ã©'],
+  ])('%s', async (_n, type, body, expected) => {
+    handler = reply(200, body, type);
+    expect((await apiGet('x.php')).m).toBe(expected);
+  });
+});
+
+describe('apiPost body', () => {
+  it('writes the map as JSON in key order, with decimals keeping one digit after the point', async () => {
+    handler = reply(200, '{"status":"success"}');
+    await apiPost('transfer.php?action=go', {
+      amount: decimal(100),
+      points: 10,
+      rate: decimal(9.5),
+      note: 'a"b',
+    });
+    expect(seen[0]!.method).toBe('POST');
+    expect(seen[0]!.body).toBe('{"amount":100.0,"points":10,"rate":9.5,"note":"a\\"b"}');
+  });
+});

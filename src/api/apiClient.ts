@@ -1,0 +1,159 @@
+import { buildSettings } from '../buildSettings';
+import { encodeJson, type JsonValue } from './json';
+import { readAuthToken } from './session';
+
+/** Every reply of the backend; `status` equal to "success" is the only success. */
+export interface ApiEnvelope {
+  status?: unknown;
+  message?: unknown;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+export const API_TIMEOUT_MS = 15_000;
+
+let apiBaseOverride: string | null = null;
+
+/** The base address in force, always ending in "/api/v1". */
+export async function apiBaseUrl(): Promise<string> {
+  return currentApiBase();
+}
+
+/** The same, for code that cannot wait (it answers at once either way). */
+export function currentApiBase(): string {
+  return apiBaseOverride ?? buildSettings.defaultApiBase;
+}
+
+/** Makes any address the backend or a mirror names into the base in force. Throws when too short. */
+export function normaliseApiBase(address: string): void {
+  let base = address.trim();
+  if (base.endsWith('/')) base = base.slice(0, -1);
+  if (base.length < 7) throw new Error(`Invalid API base address: "${address}"`);
+  if (!base.endsWith('/api/v1')) base = `${base}/api/v1`;
+  apiBaseOverride = base;
+}
+
+/** Only for tests that simulate a new process. */
+export function resetApiBaseOverride(): void {
+  apiBaseOverride = null;
+}
+
+export async function apiHeaders(): Promise<Record<string, string>> {
+  const token = await readAuthToken();
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    'X-App-Security-Token': buildSettings.appApiToken,
+  };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+export function errorEnvelope(message: string): ApiEnvelope {
+  return { status: 'error', message };
+}
+
+function failureText(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
+
+function latin1(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    s += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return s;
+}
+
+/**
+ * Body text by the reply's character set: UTF-8 for application/json without one, the named one when
+ * given, Latin-1 otherwise.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const type = (contentType ?? '').toLowerCase();
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type)?.[1];
+  if (charset) {
+    if (['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso_8859-1', 'us-ascii', 'ascii'].includes(charset)) {
+      return latin1(bytes);
+    }
+    return new TextDecoder(charset, { fatal: true }).decode(bytes);
+  }
+  if (type.split(';')[0]?.trim() === 'application/json')
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return latin1(bytes);
+}
+
+/** Parses a reply body; only a JSON object is an answer. */
+export function parseEnvelope(text: string): ApiEnvelope {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error(
+      `Expected a JSON object in the reply, got ${Array.isArray(value) ? 'a list' : typeof value}`,
+    );
+  }
+  return value as ApiEnvelope;
+}
+
+/** fetch with a time limit; the limit covers the whole reply, body included. */
+export async function fetchWithTimeout(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<{ response: Response; bytes: Uint8Array }> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`Request timed out after ${timeoutMs / 1000} seconds`));
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([
+      (async () => {
+        const response = await fetch(url, { ...init, signal: controller.signal });
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return { response, bytes };
+      })(),
+      timeout,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function send(method: 'GET' | 'POST', path: string, body?: Record<string, JsonValue | undefined>) {
+  try {
+    const [base, headers] = await Promise.all([apiBaseUrl(), apiHeaders()]);
+    const url = new URL(`${base}/${path}`).toString();
+    const init: RequestInit = { method, headers, cache: 'no-store' };
+    if (method === 'POST') init.body = encodeJson(body ?? {});
+    const { response, bytes } = await fetchWithTimeout(url, init, API_TIMEOUT_MS);
+    return parseEnvelope(decodeBody(bytes, response.headers.get('content-type')));
+  } catch (e) {
+    return errorEnvelope(failureText(e));
+  }
+}
+
+/** GET of a path relative to the base (its query spelled by the caller). Never throws. */
+export function apiGet(path: string): Promise<ApiEnvelope> {
+  return send('GET', path);
+}
+
+/** POST of a JSON body to a path relative to the base. Never throws. */
+export function apiPost(path: string, body: Record<string, JsonValue | undefined>): Promise<ApiEnvelope> {
+  return send('POST', path, body);
+}
+
+export function isSuccess(r: ApiEnvelope): boolean {
+  return r.status === 'success';
+}
+
+/** The reply's message as text, or the fallback when it has none. */
+export function messageOf(r: ApiEnvelope, fallback: string): string {
+  const m = r.message;
+  if (typeof m === 'string' && m !== '') return m;
+  if (typeof m === 'number' || typeof m === 'boolean') return String(m);
+  return fallback;
+}

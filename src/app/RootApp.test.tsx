@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { installPreferenceStore, MemoryPreferenceStore } from '../platform/preferenceStore';
+import { languageProvider, themeProvider } from '../state/appState';
+import { navigator } from '../ui/navigator';
+import { RootApp } from './RootApp';
+import { routes } from './routes';
+
+describe('RootApp', () => {
+  it('shows the stored theme and language, and re-renders on a switch without remounting pages', async () => {
+    installPreferenceStore(
+      () => new MemoryPreferenceStore({ theme_mode: true, language: 'hi', branding_app_name: 'Lucky' }),
+    );
+    navigator.reset(routes.home());
+    const { container } = render(<RootApp />);
+    const root = container.querySelector('.root-app')!;
+    expect(await screen.findByText('पासबुक', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(root).toHaveAttribute('data-theme', 'dark');
+    expect(document.title).toBe('Lucky');
+    const pageBefore = container.querySelector('.nav-page');
+
+    await act(async () => {
+      themeProvider().toggleTheme();
+      await languageProvider().setLanguage('en');
+    });
+    expect(root).toHaveAttribute('data-theme', 'light');
+    expect(screen.getByText('Passbook')).toBeInTheDocument();
+    expect(container.querySelector('.nav-page')).toBe(pageBefore);
+  });
+});

@@ -1,0 +1,53 @@
+import { isSecureBase } from './failover';
+
+// Reading the remote configuration document. A key of the wrong JSON type throws, which stops the
+// start gate from applying the rest of the document.
+
+export type RemoteConfigDocument = Record<string, unknown>;
+
+export class ConfigTypeError extends Error {
+  constructor(key: string, expected: string, value: unknown) {
+    super(
+      `type '${value === null ? 'null' : typeof value}' is not a subtype of type '${expected}' for '${key}'`,
+    );
+    this.name = 'ConfigTypeError';
+  }
+}
+
+/** A boolean switch: absent or null gives the default; anything but a JSON boolean throws. */
+export function configBool(doc: RemoteConfigDocument, key: string, fallback: boolean): boolean {
+  const v = doc[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'boolean') throw new ConfigTypeError(key, 'bool', v);
+  return v;
+}
+
+/** Any value taken as its text; absent or null gives null. */
+export function configText(doc: RemoteConfigDocument, key: string): string | null {
+  const v = doc[key];
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** A text-only key; absent or null gives the fallback, another type throws. */
+export function configString(doc: RemoteConfigDocument, key: string, fallback: string): string {
+  const v = doc[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') throw new ConfigTypeError(key, 'String', v);
+  return v;
+}
+
+/** A version given as text or a whole number; null when it does not read as a whole number. */
+export function configVersion(doc: RemoteConfigDocument, key: string): number | null {
+  const v = doc[key];
+  if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') {
+    throw new ConfigTypeError(key, 'String', v);
+  }
+  const text = (v === undefined || v === null ? '1' : String(v)).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** Only an https address (or one on this machine) may name the update package. */
+export function isAcceptableUpdateUrl(url: string): boolean {
+  return isSecureBase(url);
+}

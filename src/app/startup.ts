@@ -1,0 +1,38 @@
+import { buildSettings } from '../buildSettings';
+import { onForegroundNotification } from '../notifications/pushIntake';
+import { openPreferences, type PreferenceStore } from '../platform/preferenceStore';
+import { pushClient } from '../platform/pushClient';
+import { systemBars } from '../platform/systemBars';
+import { initFailoverState } from './failover';
+
+/** The stored push id unless it is empty or retired, else the built-in one; stored when it changed. */
+export async function choosePushAppId(prefs: PreferenceStore): Promise<string> {
+  const stored = prefs.getString('onesignal_app_id');
+  const usable = stored !== undefined && stored !== '' && !buildSettings.retiredPushAppIds.includes(stored);
+  const chosen = usable ? stored : buildSettings.pushAppId;
+  if (chosen !== stored) await prefs.setString('onesignal_app_id', chosen);
+  return chosen;
+}
+
+export function initPushService(appId: string): void {
+  pushClient()
+    .init(appId)
+    .catch((e: unknown) => console.debug('Push init error: ', e));
+}
+
+/** Everything that comes before the first frame, in order. */
+export async function runStartup(): Promise<void> {
+  await initFailoverState();
+  void systemBars().enableEdgeToEdge();
+  systemBars().setStyle({
+    statusBarColor: 'transparent',
+    navigationBarColor: 'transparent',
+    navigationBarIconsLight: true,
+    navigationBarContrastEnforced: false,
+    statusBarIconsLight: false,
+  });
+  const prefs = await openPreferences();
+  const appId = await choosePushAppId(prefs);
+  initPushService(appId);
+  pushClient().addForegroundListener(onForegroundNotification);
+}

@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningBackend, startBackend } from '../../dev/backend/server.mjs';
+import { type DownloadProgress, fetchWithProgress } from './updateInstaller';
+
+let backend: RunningBackend;
+const url = () => `${backend.url}/downloads/app_update.apk`;
+const setMode = (updateDownload: string) =>
+  fetch(`${backend.url}/__test/state`, { method: 'POST', body: JSON.stringify({ updateDownload }) });
+
+beforeAll(async () => {
+  backend = await startBackend({ log: () => {} });
+});
+afterAll(() => backend.close());
+beforeEach(() => fetch(`${backend.url}/__test/reset`, { method: 'POST' }));
+
+describe('fetchWithProgress against the local backend', () => {
+  it('reports received and total bytes, ending at the total', async () => {
+    const seen: DownloadProgress[] = [];
+    const blob = await fetchWithProgress(url(), (p) => seen.push(p));
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.at(-1)).toEqual({ received: blob.size, total: blob.size });
+  });
+
+  it('a download without a length reports a total of -1', async () => {
+    await setMode('chunked');
+    const seen: DownloadProgress[] = [];
+    await fetchWithProgress(url(), (p) => seen.push(p));
+    expect(seen.every((p) => p.total === -1)).toBe(true);
+  });
+
+  it('a download that breaks off midway fails', async () => {
+    await setMode('fail-midway');
+    await expect(fetchWithProgress(url(), () => {})).rejects.toThrow();
+  });
+});

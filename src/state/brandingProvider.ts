@@ -1,0 +1,75 @@
+import { openPreferences, type PreferenceStore } from '../platform/preferenceStore';
+import { ChangeNotifier } from './changeNotifier';
+
+export const DEFAULT_APP_NAME = 'Vantor';
+export const RETIRED_APP_NAMES = ['Ruvia 342', 'Selmaro', 'Vantorhub'];
+
+/** The branding keys as the backend sends them, any JSON value each. */
+export interface BrandingRecord {
+  app_name?: unknown;
+  app_logo_url?: unknown;
+  header_logo_url?: unknown;
+  splash_logo_url?: unknown;
+}
+
+type LogoField = 'appLogoUrl' | 'headerLogoUrl' | 'splashLogoUrl';
+const LOGO_KEYS: ReadonlyArray<[keyof BrandingRecord, LogoField, string]> = [
+  ['app_logo_url', 'appLogoUrl', 'branding_app_logo_url'],
+  ['header_logo_url', 'headerLogoUrl', 'branding_header_logo_url'],
+  ['splash_logo_url', 'splashLogoUrl', 'branding_splash_logo_url'],
+];
+
+function asText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+export class BrandingProvider extends ChangeNotifier {
+  appName = DEFAULT_APP_NAME;
+  appLogoUrl: string | null = null;
+  headerLogoUrl: string | null = null;
+  splashLogoUrl: string | null = null;
+
+  loadBranding(prefs: PreferenceStore): void {
+    const name = prefs.getString('branding_app_name');
+    this.appName = name === undefined || RETIRED_APP_NAMES.includes(name) ? DEFAULT_APP_NAME : name;
+    for (const [, field, prefKey] of LOGO_KEYS) this[field] = prefs.getString(prefKey) ?? null;
+  }
+
+  applyRemoteBranding(map: Record<string, unknown>): void {
+    let changed = false;
+    const name = asText(map.app_name).trim();
+    if (name !== '' && name !== this.appName) {
+      this.appName = name;
+      changed = true;
+    }
+    for (const [key, field] of LOGO_KEYS) {
+      if (!Object.hasOwn(map, key)) continue;
+      const raw = map[key];
+      const next = raw === null ? null : asText(raw).trim();
+      if (next !== this[field]) {
+        this[field] = next;
+        changed = true;
+      }
+    }
+    if (changed) {
+      this.notifyListeners();
+      void this.persistBranding();
+    }
+  }
+
+  async persistBranding(): Promise<void> {
+    try {
+      const prefs = await openPreferences();
+      await prefs.setString('branding_app_name', this.appName);
+      for (const [, field, prefKey] of LOGO_KEYS) {
+        const v = this[field];
+        if (v !== null) await prefs.setString(prefKey, v);
+      }
+    } catch {
+      // The branding stays in memory; the next start shows the stored one.
+    }
+  }
+}

@@ -1,0 +1,35 @@
+import { cssColour } from '../state/appColors';
+import { themeProvider } from '../state/appState';
+import { useListenable } from '../state/changeNotifier';
+
+const images = import.meta.glob<string>('../assets/home/*_{base,tint}.png', {
+  eager: true,
+  import: 'default',
+});
+
+function asset(name: string, layer: 'base' | 'tint'): string | undefined {
+  return images[`../assets/home/${name}_${layer}.png`];
+}
+
+/** Two stacked images: the base as it is, the tint layer painted in the primary colour. */
+export function TintedIcon({ name, width, height }: { name: string; width: number; height?: number }) {
+  const theme = useListenable(themeProvider());
+  const base = asset(name, 'base');
+  const tint = asset(name, 'tint');
+  const h = height ?? width;
+  return (
+    <span className="tinted-icon" data-icon={name} style={{ width, height: h }}>
+      {base && <img src={base} alt="" width={width} height={h} />}
+      {tint && (
+        <span
+          className="tint-layer"
+          style={{
+            backgroundColor: cssColour(theme.primaryColour),
+            WebkitMaskImage: `url("${tint}")`,
+            maskImage: `url("${tint}")`,
+          }}
+        />
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { translateWithoutContext } from '../l10n/translate';
+import { Icon } from './Icon';
+
+export interface InputDecoration {
+  placeholder: string;
+  /** Drawn after the typed text when the field has an error (the text of the error is not shown). */
+  suffix: ReactNode;
+  invalid: boolean;
+}
+
+/** The decoration of a bid-entry field: a translated grey hint, no border, an error mark when wrong. */
+export function buildInputDecoration(hint: string, error?: string | null): InputDecoration {
+  const invalid = error !== undefined && error !== null;
+  return {
+    placeholder: translateWithoutContext(hint),
+    suffix: invalid ? <Icon name="error" size={20} color="#E53935" label="Error" /> : null,
+    invalid,
+  };
+}

@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { normaliseApiBase } from '../api/apiClient';
+import { languageProvider } from '../state/appState';
+import { resolveLogoUrl } from './logo';
+import { navigator, page } from './navigator';
+import { OverlayHost, showDialog, showSnackBar } from './overlays';
+import { type MenuTile, TileGrid, tileIcon } from './TileGrid';
+import { translateTitle } from './translateTitle';
+
+const tile = (title: string, routeKey: string, iconKey = 'x'): MenuTile => ({
+  title,
+  iconKey,
+  accentColour: 0xff1e88e5,
+  routeKey,
+  openSessionOnly: false,
+});
+
+describe('TileGrid', () => {
+  it('puts five tiles in two full rows and a centred half-width row, and reports taps', async () => {
+    const tapped = vi.fn();
+    const tiles = ['A', 'B', 'C', 'D', 'E'].map((t) => tile(t, t.toLowerCase()));
+    const { container } = render(<TileGrid tiles={tiles} onTileTap={tapped} />);
+    const rows = container.querySelectorAll('.tile-row');
+    expect([...rows].map((r) => r.children.length)).toEqual([2, 2, 1]);
+    expect(rows[2]).toHaveClass('single');
+    await userEvent.click(screen.getByRole('button', { name: /E/ }));
+    expect(tapped).toHaveBeenCalledWith(tiles[4]);
+  });
+
+  it.each([
+    [tile('Single Digit Bulk', 'single_bulk'), 'grid_view', true],
+    [tile('Jodi', 'gali', 'jodi'), 'looks_two', false],
+    [tile('Other', 'nothing', 'nothing'), 'casino', false],
+    [tile('Add\nFunds', 'add_fund', 'add_fund_icon'), 'add_card', false],
+  ])('%o shows icon %s', (t, icon, bulk) => {
+    expect(tileIcon(t)).toBe(icon);
+    const { container } = render(<TileGrid tiles={[t]} onTileTap={() => {}} />);
+    expect(container.querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
+    expect(screen.queryByText('BULK') !== null).toBe(bulk);
+  });
+
+  it('relabels its tiles when the language changes', async () => {
+    render(<TileGrid tiles={[tile('Single Digit', 'single')]} onTileTap={() => {}} />);
+    expect(screen.getByText('Single Digit')).toBeInTheDocument();
+    await act(() => languageProvider().setLanguage('hi'));
+    expect(screen.getByText('सिंगल अंक')).toBeInTheDocument();
+  });
+});
+
+describe('translateTitle in Hindi', () => {
+  const hi = { languageCode: 'hi' };
+  it.each([
+    ['MILAN DAY DASHBOARD', 'MILAN DAY डैशबोर्ड'],
+    ['Kalyan, Retry', 'Kalyan, फिर से कोशिश करें'],
+    ['Retry', 'फिर से कोशिश करें'],
+    ['Something Else', 'Something Else'],
+  ])('%s → %s', (title, expected) => {
+    expect(translateTitle(hi, title)).toBe(expected);
+  });
+});
+
+describe('resolveLogoUrl', () => {
+  it.each([
+    [undefined, ''],
+    ['   ', ''],
+    ['https://cdn.example.com/l.png', 'https://cdn.example.com/l.png'],
+    ['/uploads/l.png', 'https://api.example.com/uploads/l.png'],
+    ['uploads/l.png', 'https://api.example.com/uploads/l.png'],
+  ])('%s → %s', (url, expected) => {
+    normaliseApiBase('https://api.example.com/');
+    expect(resolveLogoUrl(url)).toBe(expected);
+  });
+});
+
+describe('overlays', () => {
+  it('a dismissible dialog closes on an outside tap with no value; a non-dismissible one stays', async () => {
+    navigator.reset(page('p', () => null));
+    render(<OverlayHost />);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showDialog<string>((close) => (
+        <button type="button" onClick={() => close('ok')}>
+          OK
+        </button>
+      ));
+    });
+    await userEvent.click(screen.getByTestId('overlay-barrier'));
+    expect(await result).toBeUndefined();
+    act(() => {
+      result = showDialog<string>(
+        (close) => (
+          <button type="button" onClick={() => close('ok')}>
+            OK
+          </button>
+        ),
+        {
+          barrierDismissible: false,
+        },
+      );
+    });
+    await userEvent.click(screen.getByTestId('overlay-barrier'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await result).toBe('ok');
+  });
+
+  it('shows a snack bar for 4 seconds', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<OverlayHost />);
+    act(() => showSnackBar('Error placing bids'));
+    expect(screen.getByRole('status')).toHaveTextContent('Error placing bids');
+    await act(() => vi.advanceTimersByTimeAsync(3900));
+    expect(screen.queryByRole('status')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByRole('status')).toBeNull();
+    vi.useRealTimers();
+  });
+});

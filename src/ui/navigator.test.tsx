@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView, page } from './navigator';
+
+function Counter({ label, onTick }: { label: string; onTick: () => void }) {
+  useEffect(() => {
+    const t = setInterval(onTick, 100);
+    return () => clearInterval(t);
+  }, [onTick]);
+  return <p>{label}</p>;
+}
+
+describe('NavigatorState', () => {
+  let nav: NavigatorState;
+  beforeEach(() => {
+    nav = new NavigatorState();
+    nav.reset(page('first', () => 'first'));
+  });
+
+  it('push resolves with the result of pop; the first page is never popped', async () => {
+    const result = nav.push<string>(page('second', () => 'second'));
+    expect(nav.pages.map((p) => p.route.name)).toEqual(['first', 'second']);
+    expect(nav.pop('picked')).toBe(true);
+    expect(await result).toBe('picked');
+    expect(nav.pop()).toBe(false);
+    expect(nav.pages).toHaveLength(1);
+  });
+
+  it('replace, pushAndRemoveAll and popToFirst settle the removed pages without a result', async () => {
+    const a = nav.push(page('a', () => 'a'));
+    const b = nav.push(page('b', () => 'b'));
+    void nav.replace(page('c', () => 'c'));
+    expect(await b).toBeUndefined();
+    expect(nav.pages.map((p) => p.route.name)).toEqual(['first', 'a', 'c']);
+    nav.popToFirst();
+    expect(await a).toBeUndefined();
+    expect(nav.pages.map((p) => p.route.name)).toEqual(['first']);
+    void nav.push(page('d', () => 'd'));
+    void nav.pushAndRemoveAll(page('home', () => 'home'));
+    expect(nav.pages.map((p) => p.route.name)).toEqual(['home']);
+  });
+
+  it('pop closes the top overlay before any page', async () => {
+    void nav.push(page('a', () => 'a'));
+    const d = nav.openOverlay<string>('dialog', () => 'dlg', true);
+    nav.pop('x');
+    expect(await d).toBe('x');
+    expect(nav.pages).toHaveLength(2);
+  });
+});
+
+describe('NavigatorView', () => {
+  it('keeps pages below the top mounted, hidden and inert, with their timers running', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const nav = new NavigatorState();
+    const ticks = vi.fn();
+    nav.reset(page('first', () => <Counter label="First page" onTick={ticks} />));
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.push(page('second', () => <p>Second page</p>));
+    });
+    expect(screen.getByText('Second page')).toBeVisible();
+    const first = screen.getByText('First page').closest('section')!;
+    expect(first).not.toBeVisible();
+    expect(first).toHaveAttribute('inert');
+    await act(() => vi.advanceTimersByTimeAsync(350));
+    expect(ticks).toHaveBeenCalledTimes(3);
+    vi.useRealTimers();
+  });
+
+  it("the browser's back action pops the top page", () => {
+    const nav = new NavigatorState();
+    nav.reset(page('first', () => <p>First</p>));
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.push(page('second', () => <p>Second</p>));
+    });
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(nav.pages).toHaveLength(1);
+    expect(screen.getByText('First')).toBeVisible();
+  });
+});

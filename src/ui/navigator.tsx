@@ -1,0 +1,238 @@
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+} from 'react';
+import { ChangeNotifier, useListenable } from '../state/changeNotifier';
+import { AppLoader } from './AppLoader';
+
+/** A page that can be put on the stack. */
+export interface Route {
+  readonly name: string;
+  render(): ReactNode;
+}
+
+export interface PageEntry {
+  readonly id: number;
+  readonly route: Route;
+  readonly resolve: (result: unknown) => void;
+}
+
+/** Something drawn above the pages that closes with a value: a dialog or a bottom sheet. */
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+  readonly dismissible: boolean;
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  readonly resolve: (value: unknown) => void;
+}
+
+let nextId = 1;
+
+/** The one stack of pages, with the overlays above the top page. */
+export class NavigatorState extends ChangeNotifier {
+  pages: PageEntry[] = [];
+  overlays: OverlayEntry[] = [];
+
+  private entry(route: Route): { entry: PageEntry; done: Promise<unknown> } {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<unknown>((r) => {
+      resolve = r;
+    });
+    return { entry: { id: nextId++, route, resolve }, done };
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  /** Opens a page above the current one; resolves with what it pops with. */
+  push<T = unknown>(route: Route): Promise<T | undefined> {
+    const { entry, done } = this.entry(route);
+    this.pages = [...this.pages, entry];
+    this.notifyListeners();
+    return done as Promise<T | undefined>;
+  }
+
+  /** Replaces the top page; the replaced page's push resolves without a result. */
+  replace<T = unknown>(route: Route): Promise<T | undefined> {
+    const { entry, done } = this.entry(route);
+    const old = this.top;
+    this.closeOverlays();
+    this.pages = [...this.pages.slice(0, -1), entry];
+    this.notifyListeners();
+    old?.resolve(undefined);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Makes the page the only one on the stack. */
+  pushAndRemoveAll<T = unknown>(route: Route): Promise<T | undefined> {
+    const { entry, done } = this.entry(route);
+    const old = this.pages;
+    this.closeOverlays();
+    this.pages = [entry];
+    this.notifyListeners();
+    for (const p of old) p.resolve(undefined);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Closes the top overlay, else the top page, with a result. The first page is never popped. */
+  pop(result?: unknown): boolean {
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay) {
+      this.closeOverlay(overlay.id, result);
+      return true;
+    }
+    if (this.pages.length <= 1) return false;
+    const top = this.pages[this.pages.length - 1]!;
+    this.pages = this.pages.slice(0, -1);
+    this.notifyListeners();
+    top.resolve(result);
+    return true;
+  }
+
+  /** Closes every page above the first. */
+  popToFirst(): void {
+    this.closeOverlays();
+    if (this.pages.length <= 1) return;
+    const removed = this.pages.slice(1).reverse();
+    this.pages = this.pages.slice(0, 1);
+    this.notifyListeners();
+    for (const p of removed) p.resolve(undefined);
+  }
+
+  canPop(): boolean {
+    return this.overlays.length > 0 || this.pages.length > 1;
+  }
+
+  /** Closes a page wherever it stands (for a page that closes itself after an await). */
+  removePage(id: number, result?: unknown): void {
+    const p = this.pages.find((x) => x.id === id);
+    if (!p || this.pages.length <= 1) return;
+    this.pages = this.pages.filter((x) => x.id !== id);
+    this.notifyListeners();
+    p.resolve(result);
+  }
+
+  openOverlay<T>(
+    kind: OverlayEntry['kind'],
+    render: OverlayEntry['render'],
+    dismissible: boolean,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: OverlayEntry = {
+        id: nextId++,
+        kind,
+        dismissible,
+        render,
+        resolve: resolve as (v: unknown) => void,
+      };
+      this.overlays = [...this.overlays, entry];
+      this.notifyListeners();
+    });
+  }
+
+  closeOverlay(id: number, value?: unknown): void {
+    const o = this.overlays.find((x) => x.id === id);
+    if (!o) return;
+    this.overlays = this.overlays.filter((x) => x.id !== id);
+    this.notifyListeners();
+    o.resolve(value);
+  }
+
+  private closeOverlays(): void {
+    const open = this.overlays;
+    if (open.length === 0) return;
+    this.overlays = [];
+    for (const o of open) o.resolve(undefined);
+  }
+
+  /** Empties the stack; for tests. */
+  reset(first?: Route): void {
+    this.closeOverlays();
+    this.pages = [];
+    if (first) this.pages = [this.entry(first).entry];
+    this.notifyListeners();
+  }
+}
+
+/** The app's navigator. */
+export const navigator = new NavigatorState();
+
+/** A route whose view is a plain component built on the spot. */
+export function page(name: string, render: () => ReactNode): Route {
+  return { name, render };
+}
+
+const lazyCache = new Map<string, LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
+
+/**
+ * A route whose screen lives in an area chunk loaded on first use. `load` answers the module; `pick`
+ * takes the component out of it.
+ */
+export function lazyPage<M, P extends object>(
+  name: string,
+  load: () => Promise<M>,
+  pick: (m: M) => ComponentType<P>,
+  props: P,
+): Route {
+  let Comp = lazyCache.get(name) as LazyExoticComponent<ComponentType<P>> | undefined;
+  if (!Comp) {
+    Comp = lazy(async () => ({ default: pick(await load()) }));
+    lazyCache.set(name, Comp as unknown as LazyExoticComponent<ComponentType<Record<string, unknown>>>);
+  }
+  const C = Comp;
+  return { name, render: () => <C {...props} /> };
+}
+
+function PageFrame({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean; covered: boolean }) {
+  return (
+    <section
+      className="nav-page"
+      data-route={entry.route.name}
+      hidden={!isTop}
+      inert={!isTop || covered}
+      aria-hidden={!isTop || covered}
+    >
+      <Suspense fallback={<AppLoader />}>{entry.route.render()}</Suspense>
+    </section>
+  );
+}
+
+/**
+ * Draws the stack: every page stays mounted, only the top one is visible and interactive. The
+ * browser's back action closes the top overlay or page.
+ */
+export function NavigatorView({ nav = navigator, overlays }: { nav?: NavigatorState; overlays?: ReactNode }) {
+  useListenable(nav);
+  useEffect(() => {
+    if (typeof history === 'undefined') return;
+    const guard = () => history.pushState({ vantorGuard: true }, '');
+    if (!(history.state as { vantorGuard?: boolean } | null)?.vantorGuard) guard();
+    const onPop = () => {
+      if (nav.canPop()) {
+        const top = nav.overlays[nav.overlays.length - 1];
+        if (top && !top.dismissible) {
+          guard();
+          return;
+        }
+        nav.pop();
+        guard();
+      }
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [nav]);
+  const topId = nav.top?.id;
+  return (
+    <>
+      {nav.pages.map((p) => (
+        <PageFrame key={p.id} entry={p} isTop={p.id === topId} covered={nav.overlays.length > 0} />
+      ))}
+      {overlays}
+    </>
+  );
+}

@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier, useListenable } from '../state/changeNotifier';
+import { navigator } from './navigator';
+import { useAppearance } from './theme';
+
+/**
+ * Opens a modal dialog; resolves with the value the dialog closes with, or undefined when it is
+ * dismissed by a tap outside (when allowed) or the back action.
+ */
+export function showDialog<T = unknown>(
+  render: (close: (value?: T) => void) => ReactNode,
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return navigator.openOverlay<T>(
+    'dialog',
+    render as (c: (v?: unknown) => void) => ReactNode,
+    barrierDismissible,
+  );
+}
+
+/** Opens a bottom sheet; resolves like showDialog. */
+export function showBottomSheet<T = unknown>(
+  render: (close: (value?: T) => void) => ReactNode,
+  { dismissible = true }: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return navigator.openOverlay<T>('sheet', render as (c: (v?: unknown) => void) => ReactNode, dismissible);
+}
+
+export const SNACK_BAR_MS = 4000;
+
+interface Snack {
+  id: number;
+  content: ReactNode;
+  background?: string;
+}
+
+class SnackBarController extends ChangeNotifier {
+  current: Snack | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private next = 1;
+
+  show(
+    content: ReactNode,
+    { durationMs = SNACK_BAR_MS, background }: { durationMs?: number; background?: string },
+  ) {
+    clearTimeout(this.timer);
+    const id = this.next++;
+    this.current = { id, content, background };
+    this.notifyListeners();
+    this.timer = setTimeout(() => this.hide(id), durationMs);
+  }
+
+  hide(id?: number): void {
+    if (!this.current || (id !== undefined && this.current.id !== id)) return;
+    this.current = null;
+    this.notifyListeners();
+  }
+}
+
+export const snackBar = new SnackBarController();
+
+/** Shows a message at the foot of the screen for 4 seconds (a newer one replaces it). */
+export function showSnackBar(
+  content: ReactNode,
+  options: { durationMs?: number; background?: string } = {},
+): void {
+  snackBar.show(content, options);
+}
+
+function DialogLayer({
+  entry,
+  onBarrier,
+}: {
+  entry: (typeof navigator.overlays)[number];
+  onBarrier: () => void;
+}) {
+  const p = useAppearance();
+  const close = (v?: unknown) => navigator.closeOverlay(entry.id, v);
+  const isSheet = entry.kind === 'sheet';
+  return (
+    <div
+      className={`overlay-barrier ${isSheet ? 'sheet' : 'dialog'}`}
+      onClick={onBarrier}
+      data-testid="overlay-barrier"
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        className={isSheet ? 'bottom-sheet' : 'dialog-box'}
+        style={{ background: p.card, color: p.text }}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {entry.render(close)}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the open dialogs and sheets and the snack bar above the pages. */
+export function OverlayHost() {
+  useListenable(navigator);
+  useListenable(snackBar);
+  const snack = snackBar.current;
+  return (
+    <>
+      {navigator.overlays.map((o) => (
+        <DialogLayer
+          key={o.id}
+          entry={o}
+          onBarrier={() => {
+            if (o.dismissible) navigator.closeOverlay(o.id);
+          }}
+        />
+      ))}
+      {snack && (
+        <div className="snack-bar" role="status" aria-live="polite" style={{ background: snack.background }}>
+          {snack.content}
+        </div>
+      )}
+    </>
+  );
+}
