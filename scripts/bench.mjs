@@ -1,5 +1,6 @@
-// Size budget of the production build: the gzip size of the JavaScript needed for the first page
-// (the entry chunk and everything it imports statically) and of all JavaScript. Runs the build first.
+// Benchmarks. First the size budget of the production build: the gzip size of the JavaScript needed
+// for the first page (the entry chunk and everything it imports statically) and of all JavaScript.
+// Then the timings of bid generation and of the bid table (bench/bids.bench.tsx).
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -43,6 +44,11 @@ if (startBytes > START_LIMIT_KB * 1024) {
 }
 if (totalBytes > TOTAL_LIMIT_KB * 1024) {
   console.error(`all JS is over its budget of ${TOTAL_LIMIT_KB} KB gz`);
+  failed = true;
+}
+try {
+  execSync('npx vitest run --config bench/vitest.bench.config.ts', { stdio: 'inherit' });
+} catch {
   failed = true;
 }
 process.exit(failed ? 1 : 0);
