@@ -4,6 +4,7 @@
 
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 /**
  * @typedef {Record<string, string>} BankDetails
@@ -45,7 +46,8 @@ import { readFileSync } from 'node:fs';
  * }} BackendState
  */
 
-export const DEFAULT_FIXTURE_PATH = new URL('./fixture.json', import.meta.url);
+// A plain path rather than a URL object, so it also works where URL is not Node's own (DOM test environments).
+export const DEFAULT_FIXTURE_PATH = fileURLToPath(new URL('./fixture.json', import.meta.url).href);
 
 /** @param {Fixture | string | URL | undefined} fixture */
 function loadFixture(fixture) {

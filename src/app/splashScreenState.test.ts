@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as apiClient from '../api/apiClient';
+import { installBiometric, ScriptedBiometric } from '../platform/biometric';
+import { credentialStore } from '../platform/credentialStore';
+import { installPreferenceStore, MemoryPreferenceStore } from '../platform/preferenceStore';
+import { InAppPushClient, installPushClient } from '../platform/pushClient';
+import { navigator, page } from '../ui/navigator';
+import { SplashScreenState } from './splashScreenState';
+
+class SubscribedPush extends InAppPushClient {
+  constructor(id: string | null) {
+    super();
+    this.subscription = id;
+  }
+}
+
+async function restoreWith({
+  prefs = {},
+  token = null as string | null,
+  biometric = new ScriptedBiometric(),
+  subscription = null as string | null,
+}) {
+  installPreferenceStore(() => new MemoryPreferenceStore(prefs));
+  if (token !== null) await credentialStore().write('auth_token', token);
+  installBiometric(biometric);
+  installPushClient(new SubscribedPush(subscription));
+  const post = vi.spyOn(apiClient, 'apiPost').mockResolvedValue({ status: 'success' });
+  navigator.reset(page('splash', () => null));
+  const state = new SplashScreenState();
+  state.mounted = true;
+  vi.useFakeTimers();
+  const done = state.restoreSession();
+  await vi.advanceTimersByTimeAsync(3000);
+  await done;
+  vi.useRealTimers();
+  return { route: navigator.top?.route.name, post, biometric };
+}
+
+describe('restoreSession', () => {
+  beforeEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no mobile, even with a token', { prefs: {}, token: 'tok' }, 'permission'],
+    ['a mobile and an empty token', { prefs: { mobile: '9876543210' }, token: '' }, 'login'],
+    ['a mobile and no token', { prefs: { mobile: '9876543210' } }, 'login'],
+    ['a mobile and a token', { prefs: { mobile: '9876543210' }, token: 'tok' }, 'home'],
+  ])('%s → %s', async (_n, setup, expected) => {
+    expect((await restoreWith(setup)).route).toBe(expected);
+  });
+
+  it('with the biometric switch on, a cancelled check leads to the login and sends no device token', async () => {
+    const r = await restoreWith({
+      prefs: { mobile: '9876543210', biometric_enabled: true },
+      token: 'tok',
+      biometric: new ScriptedBiometric({ supported: true, outcome: 'cancel' }),
+      subscription: 'sub-1',
+    });
+    expect(r.route).toBe('login');
+    expect(r.biometric.prompts).toEqual(['Scan your fingerprint or face to open Selmaro']);
+    expect(r.post).not.toHaveBeenCalled();
+  });
+
+  it('a restored session sends the device token only when one is known', async () => {
+    const known = await restoreWith({ prefs: { mobile: '9876543210' }, token: 'tok', subscription: 'sub-1' });
+    expect(known.post).toHaveBeenCalledWith('update_device_token.php', { device_token: 'sub-1' });
+    vi.restoreAllMocks();
+    const unknown = await restoreWith({ prefs: { mobile: '9876543210' }, token: 'tok', subscription: null });
+    expect(unknown.route).toBe('home');
+    expect(unknown.post).not.toHaveBeenCalled();
+  });
+
+  it('a closed splash routes nowhere', async () => {
+    installPreferenceStore(() => new MemoryPreferenceStore({ mobile: '1' }));
+    navigator.reset(page('splash', () => null));
+    const state = new SplashScreenState();
+    state.mounted = false;
+    vi.useFakeTimers();
+    const done = state.restoreSession();
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(navigator.top?.route.name).toBe('splash');
+  });
+});
