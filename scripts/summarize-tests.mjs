@@ -8,7 +8,12 @@ let skipped = 0;
 if (existsSync('.reports/vitest.json')) {
   const v = JSON.parse(readFileSync('.reports/vitest.json', 'utf8'));
   passed += v.numPassedTests ?? 0;
-  failed += (v.numFailedTests ?? 0) + (v.numRuntimeErrorTestSuites ?? 0);
+  failed += v.numFailedTests ?? 0;
+  // A file that fails to load runs no test; count it as a failure of its own.
+  for (const file of v.testResults ?? []) {
+    const anyFailed = (file.assertionResults ?? []).some((a) => a.status === 'failed');
+    if (file.status === 'failed' && !anyFailed) failed += 1;
+  }
   skipped += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0);
 } else {
   failed += 1;

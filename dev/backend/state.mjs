@@ -4,6 +4,7 @@
 
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -47,7 +48,7 @@ import { fileURLToPath } from 'node:url';
  */
 
 // A plain path rather than a URL object, so it also works where URL is not Node's own (DOM test environments).
-export const DEFAULT_FIXTURE_PATH = fileURLToPath(new URL('./fixture.json', import.meta.url).href);
+export const DEFAULT_FIXTURE_PATH = join(dirname(fileURLToPath(import.meta.url)), 'fixture.json');
 
 /** @param {Fixture | string | URL | undefined} fixture */
 function loadFixture(fixture) {

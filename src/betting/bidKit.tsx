@@ -13,7 +13,6 @@ import {
   useRef,
 } from 'react';
 import { formatFixed, parseInteger } from '../api/numbers';
-import backIcon from '../assets/games/back.png';
 import calendarIcon from '../assets/games/calender_white.png';
 import downArrowIcon from '../assets/games/down_arow.png';
 import deleteIcon from '../assets/games/ic_delete.png';
@@ -22,9 +21,8 @@ import { translateWithoutContext, useTranslate } from '../l10n/translate';
 import { languageProvider, walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { buildInputDecoration } from '../ui/inputDecoration';
-import { navigator } from '../ui/navigator';
+import { ScreenHeader } from '../ui/PageScaffold';
 import { useAppearance } from '../ui/theme';
-import { translateTitle } from '../ui/translateTitle';
 import type { BidEntry } from './bidEntry';
 import type { ScreenSession } from './gameTypes';
 import './bidKit.css';
@@ -48,17 +46,7 @@ function WalletChip() {
 }
 
 function BidScreenAppBar({ title }: { title: string }) {
-  const p = useAppearance();
-  const lang = useListenable(languageProvider());
-  return (
-    <header className="screen-header bid-app-bar" style={{ background: p.primary }}>
-      <button type="button" className="header-back" aria-label="Back" onClick={() => navigator.pop()}>
-        <img className="bid-white-image" src={backIcon} alt="" width={24} height={24} />
-      </button>
-      <h1 className="header-title">{translateTitle({ languageCode: lang.code }, title)}</h1>
-      <WalletChip />
-    </header>
-  );
+  return <ScreenHeader title={title} bold fontSize={17} actions={<WalletChip />} />;
 }
 
 /** The top band of a bid screen: back, the title, and the wallet balance as a whole number. */
