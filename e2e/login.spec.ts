@@ -30,7 +30,7 @@ test("a wrong MPIN shows the backend's message", async ({ page, request }) => {
   await page.getByRole('button', { name: /LOGIN/ }).click();
   const sent = await requests(request, '/api/v1/auth.php?action=login');
   expect(JSON.parse(sent[0]!.body)).toEqual({ mobile: '9876543210', password: '9999' });
-  await expect(page.getByRole('status')).not.toBeEmpty();
+  await expect(page.getByRole('status')).toHaveText('Invalid MPIN');
   await expect(page.getByRole('button', { name: /LOGIN/ })).toBeVisible();
 });
 
