@@ -19,6 +19,7 @@ async function restoreWith({
   token = null as string | null,
   biometric = new ScriptedBiometric(),
   subscription = null as string | null,
+  mounted = true,
 }) {
   installPreferenceStore(() => new MemoryPreferenceStore(prefs));
   if (token !== null) await credentialStore().write('auth_token', token);
@@ -27,7 +28,7 @@ async function restoreWith({
   const post = vi.spyOn(apiClient, 'apiPost').mockResolvedValue({ status: 'success' });
   navigator.reset(page('splash', () => null));
   const state = new SplashScreenState();
-  state.mounted = true;
+  state.mounted = mounted;
   vi.useFakeTimers();
   const done = state.restoreSession();
   await vi.advanceTimersByTimeAsync(3000);
@@ -70,14 +71,6 @@ describe('restoreSession', () => {
   });
 
   it('a closed splash routes nowhere', async () => {
-    installPreferenceStore(() => new MemoryPreferenceStore({ mobile: '1' }));
-    navigator.reset(page('splash', () => null));
-    const state = new SplashScreenState();
-    state.mounted = false;
-    vi.useFakeTimers();
-    const done = state.restoreSession();
-    await vi.advanceTimersByTimeAsync(3000);
-    await done;
-    expect(navigator.top?.route.name).toBe('splash');
+    expect((await restoreWith({ prefs: { mobile: '1' }, mounted: false })).route).toBe('splash');
   });
 });
