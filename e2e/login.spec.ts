@@ -28,9 +28,10 @@ test("a wrong MPIN shows the backend's message", async ({ page, request }) => {
   await openLogin(page);
   await mpinField(page).fill('9999');
   await page.getByRole('button', { name: /LOGIN/ }).click();
+  // the reply has arrived once its message shows, so the request is in the log by then
+  await expect(page.getByRole('status')).toHaveText('Invalid MPIN');
   const sent = await requests(request, '/api/v1/auth.php?action=login');
   expect(JSON.parse(sent[0]!.body)).toEqual({ mobile: '9876543210', password: '9999' });
-  await expect(page.getByRole('status')).toHaveText('Invalid MPIN');
   await expect(page.getByRole('button', { name: /LOGIN/ })).toBeVisible();
 });
 
