@@ -13,13 +13,16 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4179);
+// Several checkouts of work can run side by side: each may build into its own folder and report to its own file.
+const DIST = process.env.E2E_DIST ?? 'dist';
+const REPORT = process.env.E2E_REPORT ?? '.reports/playwright.json';
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: REPORT }]],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://localhost:${PORT}`,
@@ -38,7 +41,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node dev/backend/server.mjs --port ${PORT} --static dist`,
+    command: `node dev/backend/server.mjs --port ${PORT} --static ${DIST}`,
     url: `http://localhost:${PORT}/api/config.json`,
     reuseExistingServer: false,
     timeout: 30_000,
