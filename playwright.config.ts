@@ -19,6 +19,8 @@ const REPORT = process.env.E2E_REPORT ?? '.reports/playwright.json';
 
 export default defineConfig({
   testDir: 'e2e',
+  // A stray `.only` would quietly skip every other test.
+  forbidOnly: true,
   fullyParallel: false,
   workers: 1,
   timeout: 30_000,

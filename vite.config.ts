@@ -1,13 +1,82 @@
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+/**
+ * Which ports get the local stand-ins (VITE_PLATFORM). A plain production build gets none: the app
+ * reads "browser" unless told otherwise. An explicit VITE_PLATFORM always wins; without one, a build
+ * with `--mode e2e` or into a side-by-side test folder (`dist-<name>`) is a test build and takes
+ * "local", and says so, because the end-to-end tests drive those stand-ins.
+ */
+function platformChoice(): Plugin {
+  return {
+    name: 'vantor-platform-choice',
+    config(config, { command, mode }) {
+      if (command !== 'build' || process.env.VITE_PLATFORM !== undefined) return;
+      const outDir = path.basename(config.build?.outDir ?? 'dist');
+      if (mode === 'e2e' || outDir.startsWith('dist-')) {
+        process.env.VITE_PLATFORM = 'local';
+        console.info(`Test build into ${outDir}: VITE_PLATFORM=local (local stand-ins included)`);
+      }
+    },
+  };
+}
+
+// The page's Content-Security-Policy. Scripts come only from the app's own files; the API can move to
+// another https origin by failover, and logos and images may come from any https host. Inline styles
+// are not allowed: React sets `style` through the CSSOM, which the policy does not govern, and every
+// stylesheet is a bundled file. frame-ancestors cannot be said in a meta tag: the server sends it
+// (dev/backend/staticFiles.mjs, and production hosting the same). A local build also reaches loopback.
+// CSP host sources cannot name an IPv6 literal, so [::1] is not among them.
+const LOOPBACK = ['http://localhost:*', 'http://127.0.0.1:*'];
+
+export function contentSecurityPolicy(local: boolean): string {
+  const loopback = local ? LOOPBACK : [];
+  const policy: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'"],
+    'connect-src': ["'self'", 'https:', ...loopback],
+    'img-src': ["'self'", 'https:', 'data:', 'blob:', ...loopback],
+    'media-src': ["'self'", 'blob:', 'https:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+  };
+  return Object.entries(policy)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/** Writes the policy into the built index.html only: Vite's dev server injects inline styles. */
+function contentSecurityMeta(): Plugin {
+  let local = false;
+  return {
+    name: 'vantor-content-security-meta',
+    apply: 'build',
+    configResolved(config) {
+      local = (config.env.VITE_PLATFORM ?? process.env.VITE_PLATFORM) === 'local';
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(local) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), platformChoice(), contentSecurityMeta()],
   build: { target: 'es2022', sourcemap: false, manifest: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // A stray `.only` would quietly skip the rest of the run.
+    allowOnly: false,
+    env: { VITE_PLATFORM: 'local' },
   },
 });

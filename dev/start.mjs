@@ -9,7 +9,10 @@ import { createBackendHandler, createState, isBackendPath } from './backend/serv
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT ?? 5173);
-const host = '127.0.0.1';
+// HOST=0.0.0.0 lets a phone on the same network open the app; by default only this machine can.
+const host = process.env.HOST ?? '127.0.0.1';
+// This run talks to the local backend, so the ports it drives get its stand-ins.
+process.env.VITE_PLATFORM ??= 'local';
 
 const httpServer = http.createServer();
 const vite = await createServer({
@@ -18,7 +21,14 @@ const vite = await createServer({
   server: { middlewareMode: true, hmr: { server: httpServer } },
   appType: 'spa',
 });
-const backend = createBackendHandler(createState(), { log: console.log });
+const state = createState();
+// The seeded update address names the default port; with another PORT it follows, so "UPDATE NOW"
+// still finds the package.
+const config = /** @type {{ update_url?: unknown }} */ (state.config.body);
+if (typeof config.update_url === 'string') {
+  config.update_url = config.update_url.replace('//localhost:5173/', `//localhost:${port}/`);
+}
+const backend = createBackendHandler(state, { log: console.log });
 
 httpServer.on('request', (req, res) => {
   if (isBackendPath(req.url)) backend(req, res);
@@ -26,7 +36,9 @@ httpServer.on('request', (req, res) => {
 });
 
 httpServer.listen(port, host, () => {
-  console.log(`Vantor running at http://localhost:${port}/`);
+  const shown = ['127.0.0.1', '0.0.0.0', '::'].includes(host) ? 'localhost' : host;
+  console.log(`Vantor running at http://${shown}:${port}/`);
+  if (host === '0.0.0.0' || host === '::') console.log(`Listening on every network interface (HOST=${host}), port ${port}.`);
   console.log('One-time passwords (OTP) appear in this log; no SMS is sent.');
 });
 

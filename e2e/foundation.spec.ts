@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { control, loginAsSeededPlayer, seedPrefs } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -19,6 +19,7 @@ test('language and theme switch at run time without a reload, and are kept', asy
   await page.evaluate(() => {
     (window as unknown as { marker: number }).marker = 42;
   });
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('switch').click();
   await expect(page.locator('.root-app')).toHaveAttribute('data-theme', 'dark');
   await page.getByRole('combobox').selectOption('hi');

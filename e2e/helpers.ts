@@ -1,5 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+export { expect, test } from './fixtures';
+
 export const T0 = new Date('2026-06-01T10:00:00Z').getTime();
 
 /** Puts values in the app's preference store before the app starts (first load only). */

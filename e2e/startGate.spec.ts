@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { control, requests, runUntilVisible, seedPrefs, startPaused, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => {

@@ -1,17 +1,27 @@
-// Benchmarks. First the size budget of the production build: the gzip size of the JavaScript needed
-// for the first page (the entry chunk and everything it imports statically) and of all JavaScript.
-// Then the timings of bid generation and of the bid table (bench/bids.bench.tsx).
+// Benchmarks, each figure printed with its limit. First the size budget of the production build: the
+// gzip size of the JavaScript needed for the first page (the entry chunk and everything it imports
+// statically) and of all JavaScript. Then, on that build served by the local backend, the Lighthouse
+// performance score (mobile preset, median of three) and a throttled cold start (median of five, fresh
+// device and stored session). Last the timings of bid generation and of the bid table
+// (bench/bids.bench.tsx). BENCH_DIST names the build folder (default dist-bench).
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { coldStarts, lighthouseScore, median, serveBuild } from '../bench/startup.mjs';
 
-const START_LIMIT_KB = 100;
+const START_LIMIT_KB = 80;
 const TOTAL_LIMIT_KB = 300;
+const LIGHTHOUSE_MIN = 95;
+const COLD_START_MAX_S = 3.1;
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+const dist = process.env.BENCH_DIST ?? 'dist-bench';
+// The local platform: the build is served by the local backend, whose stand-ins it talks to.
+execSync(`npx vite build --outDir ${dist} --emptyOutDir --logLevel warn`, {
+  stdio: 'inherit',
+  env: { VITE_PLATFORM: 'local', ...process.env },
+});
 
-const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
@@ -34,21 +44,60 @@ const kb = (n) => (n / 1024).toFixed(1);
 const startBytes = [...startFiles].reduce((s, f) => s + gz(f), 0);
 const totalBytes = [...allJs].reduce((s, f) => s + gz(f), 0);
 
-console.log(`start path JS: ${kb(startBytes)} KB gz (${startFiles.size} files, limit ${START_LIMIT_KB} KB)`);
-console.log(`all JS:        ${kb(totalBytes)} KB gz (${allJs.size} files, limit ${TOTAL_LIMIT_KB} KB)`);
-
 let failed = false;
-if (startBytes > START_LIMIT_KB * 1024) {
-  console.error(`start path is over its budget of ${START_LIMIT_KB} KB gz`);
-  failed = true;
-}
-if (totalBytes > TOTAL_LIMIT_KB * 1024) {
-  console.error(`all JS is over its budget of ${TOTAL_LIMIT_KB} KB gz`);
-  failed = true;
-}
+/** Prints one figure with its limit and remembers a miss. */
+const report = (label, value, limit, ok) => {
+  console.log(`${label.padEnd(34)} ${value.padStart(10)}   (limit ${limit})${ok ? '' : '   OVER BUDGET'}`);
+  if (!ok) failed = true;
+};
+
+report(
+  `start path JS (${startFiles.size} files)`,
+  `${kb(startBytes)} KB gz`,
+  `${START_LIMIT_KB} KB`,
+  startBytes <= START_LIMIT_KB * 1024,
+);
+report(
+  `all JS (${allJs.size} files)`,
+  `${kb(totalBytes)} KB gz`,
+  `${TOTAL_LIMIT_KB} KB`,
+  totalBytes <= TOTAL_LIMIT_KB * 1024,
+);
+
+const backend = await serveBuild(dist);
 try {
-  execSync('npx vitest run --config bench/vitest.bench.config.ts', { stdio: 'inherit' });
-} catch {
-  failed = true;
+  const runs = [];
+  for (let i = 0; i < 3; i++) runs.push(await lighthouseScore(`${backend.url}/`));
+  const score = median(runs.map((r) => r.score));
+  const detail = runs.map(
+    (r) => `${r.score} (FCP ${(r.fcpMs / 1000).toFixed(1)} s, LCP ${(r.lcpMs / 1000).toFixed(1)} s)`,
+  );
+  console.log(`lighthouse runs: ${detail.join(', ')}`);
+  report(
+    'Lighthouse performance (median)',
+    String(score),
+    `at least ${LIGHTHOUSE_MIN}`,
+    score >= LIGHTHOUSE_MIN,
+  );
+
+  const starts = await coldStarts(`${backend.url}/`, 5);
+  for (const [label, list] of [
+    ['cold start, fresh device', starts.fresh],
+    ['cold start, stored session', starts.session],
+  ]) {
+    const s = median(list.map((r) => r.ms)) / 1000;
+    console.log(`${label}: ${list.map((r) => `${(r.ms / 1000).toFixed(2)} s -> ${r.route}`).join(', ')}`);
+    report(`${label} (median)`, `${s.toFixed(2)} s`, `at most ${COLD_START_MAX_S} s`, s <= COLD_START_MAX_S);
+  }
+} finally {
+  await backend.close();
+}
+
+if (!process.argv.includes('--startup-only')) {
+  try {
+    execSync('npx vitest run --config bench/vitest.bench.config.ts', { stdio: 'inherit' });
+  } catch {
+    failed = true;
+  }
 }
 process.exit(failed ? 1 : 0);

@@ -22,28 +22,35 @@ CHROMIUM_PATH="$(find_chromium)"
 export CHROMIUM_PATH
 
 rm -rf .reports && mkdir -p .reports
-status=0
+# Each check's exit status goes to .reports/checks.txt, so the closing line counts a failed lint,
+# type-check or build, and a runner that failed without saying so in its report.
+check() {
+  local name="$1"
+  shift
+  "$@"
+  local rc=$?
+  echo "$name $rc" >>.reports/checks.txt
+  return $rc
+}
 
 echo "== lint"
-npx biome check . || status=1
+check lint npx biome check .
 echo "== types"
-GOMAXPROCS=2 npx tsc --noEmit -p . || status=1
+check types env GOMAXPROCS=2 npx tsc --noEmit -p .
 
 echo "== unit and component tests"
-npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/vitest.json || status=1
+check vitest npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/vitest.json
 
-echo "== production build"
-if npx vite build --logLevel warn; then
+# The end-to-end build takes the local stand-ins that the tests drive; a production build never does.
+echo "== end-to-end build"
+if check build env VITE_PLATFORM=local npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn; then
   if [ -z "$CHROMIUM_PATH" ]; then
     echo "No Chromium available: end-to-end tests cannot run" >&2
-    status=1
+    echo "chromium 1" >>.reports/checks.txt
   else
     echo "== end-to-end tests ($CHROMIUM_PATH)"
-    npx playwright test || status=1
+    check playwright env E2E_DIST=dist-e2e E2E_REPORT=.reports/playwright.json npx playwright test
   fi
-else
-  status=1
 fi
 
-node scripts/summarize-tests.mjs || status=1
-exit $status
+node scripts/summarize-tests.mjs

@@ -48,11 +48,16 @@ export const buildSettings = {
   failoverMirrorUrls: list('VITE_FAILOVER_MIRROR_URLS', []),
   /** Hosts that once served the API and must no longer be used when restored from preferences. */
   retiredDomains: list('VITE_RETIRED_DOMAINS', ['retired-one.invalid', 'retired-two.invalid']),
+  /** The messaging service's click-to-chat link; the number with its country code follows. */
+  whatsappChatBase: setting('VITE_WHATSAPP_CHAT_BASE', 'https://wa.me/'),
   upiPayeeId: setting('VITE_UPI_PAYEE_ID', 'local@upi'),
   upiSignKey: setting('VITE_UPI_SIGN_KEY', 'local-upi-sign-key'),
   payuCustomerEmail: setting('VITE_PAYU_CUSTOMER_EMAIL', 'player@example.invalid'),
   payuReturnUrl: setting('VITE_PAYU_RETURN_URL', ''),
-  /** Which implementation serves ports the browser has no counterpart for: "local" or "browser". */
-  platform: setting('VITE_PLATFORM', 'local') === 'browser' ? ('browser' as const) : ('local' as const),
+  /**
+   * Which implementation serves ports the browser has no counterpart for. Only an explicit "local"
+   * (`npm start`, the end-to-end build, the tests) takes the stand-ins; any other build ships none.
+   */
+  platform: setting('VITE_PLATFORM', 'browser') === 'local' ? ('local' as const) : ('browser' as const),
   appVersion: '1.0.0',
 };

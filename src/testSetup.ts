@@ -1,8 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { resetApiBaseOverride } from './api/apiClient';
+import { installAudioPlayer, RecordingAudioPlayer } from './platform/audioPlayer';
+import { installAudioRecorder, RecordingAudioRecorder } from './platform/audioRecorder';
 import { installCredentialStore, MemoryCredentialStore } from './platform/credentialStore';
+import { installImagePicker, RecordingImagePicker } from './platform/imagePicker';
 import { installPreferenceStore, MemoryPreferenceStore } from './platform/preferenceStore';
+import { installUrlLauncher, RecordingUrlLauncher } from './platform/urlLauncher';
+import { FakeSpeechChannel, installSpeechChannel } from './platform/speechChannel';
 import { AppColors, DEFAULT_PRIMARY, setDarkModeFlag } from './state/appColors';
 import { resetAppState } from './state/appState';
 import { resetCurrentLanguageCode } from './state/languageProvider';
@@ -10,7 +15,12 @@ import { resetCurrentLanguageCode } from './state/languageProvider';
 // Every test starts as a fresh process: empty stores, default colours and language, no base override.
 beforeEach(() => {
   installPreferenceStore(() => new MemoryPreferenceStore());
+  installSpeechChannel(new FakeSpeechChannel());
   installCredentialStore(new MemoryCredentialStore());
+  installUrlLauncher(new RecordingUrlLauncher());
+  installAudioRecorder(() => new RecordingAudioRecorder());
+  installAudioPlayer(() => new RecordingAudioPlayer());
+  installImagePicker(new RecordingImagePicker());
   resetAppState();
   resetCurrentLanguageCode();
   resetApiBaseOverride();

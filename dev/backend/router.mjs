@@ -10,12 +10,14 @@
  *   query: URLSearchParams,
  *   player: import('./state.mjs').Player | null,
  *   log: (line: string) => void,
+ *   raw: { bytes: Buffer, contentType: string },
  * }} RouteContext
  * @typedef {{
  *   method: 'GET' | 'POST',
  *   script: string,
  *   action?: string,
  *   session?: boolean,
+ *   rawBody?: boolean,
  *   handle: (ctx: RouteContext) => Envelope | Promise<Envelope>,
  * }} Route
  */

@@ -11,3 +11,10 @@ export function startBackend(options?: {
   log?: (line: string) => void;
 }): Promise<RunningBackend>;
 export function appApiToken(): string;
+export { createState, resetState } from './state.mjs';
+export const API_PREFIX: string;
+export function isBackendPath(target: string | undefined): boolean;
+export function createBackendHandler(
+  state: import('./state.mjs').BackendState,
+  options?: { log?: (line: string) => void },
+): (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => Promise<void>;

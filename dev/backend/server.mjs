@@ -8,11 +8,14 @@
 import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { closePushStreams, openPushStream } from './push.mjs';
+import { closePushStreams, openPushStream, recordSpeech } from './push.mjs';
 import { sendJson, sendRawReply } from './reply.mjs';
 import { createRouter, fail } from './router.mjs';
 import { authRoutes } from './routes/auth.mjs';
+import { chartRoutes } from './routes/charts.mjs';
+import { CHAT_UPLOADS_PREFIX, chatRoutes, serveChatUpload } from './routes/chat.mjs';
 import { dashboardRoutes } from './routes/dashboard.mjs';
+import { historyRoutes } from './routes/history.mjs';
 import { playRoutes } from './routes/play.mjs';
 import { createState } from './state.mjs';
 import { serveStatic } from './staticFiles.mjs';
@@ -29,9 +32,19 @@ export { createState, resetState } from './state.mjs';
 
 export const API_PREFIX = '/api/v1/';
 const BACKEND_PREFIXES = ['/api/', '/alt/', '/mirrors/', '/downloads/', '/__dev/', '/__test/'];
-const MAX_BODY = 1024 * 1024;
+// Room for a chat picture or voice note.
+const MAX_BODY = 10 * 1024 * 1024;
 const MAX_LOGGED = 2000;
-const find = createRouter([...authRoutes, ...dashboardRoutes, ...playRoutes]);
+// Enough of each body for a test to read; a long run must not keep every upload in memory.
+const MAX_LOGGED_BODY = 64 * 1024;
+const find = createRouter([
+  ...authRoutes,
+  ...dashboardRoutes,
+  ...playRoutes,
+  ...chatRoutes,
+  ...chartRoutes,
+  ...historyRoutes,
+]);
 
 /** The app token the build sends; the same variable Vite reads, with the same local default. */
 export function appApiToken() {
@@ -44,6 +57,9 @@ export function isBackendPath(target) {
   return BACKEND_PREFIXES.some((prefix) => p.startsWith(prefix));
 }
 
+/** The bytes of each body, for routes that read a multipart form. @type {WeakMap<Req, Buffer>} */
+const rawBodies = new WeakMap();
+
 /** @param {Req} req @returns {Promise<string | null>} the body text, or null when it is too large */
 async function readBody(req) {
   /** @type {Buffer[]} */
@@ -54,7 +70,9 @@ async function readBody(req) {
     if (size > MAX_BODY) return null;
     chunks.push(chunk);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  const bytes = Buffer.concat(chunks);
+  rawBodies.set(req, bytes);
+  return bytes.toString('utf8');
 }
 
 /** Waits, unless the client goes away first. @param {Res} res @param {number} ms */
@@ -109,7 +127,7 @@ async function handleApi(state, req, res, url, bodyText, log, statusOverride) {
 
   /** @type {Record<string, unknown>} */
   let body = {};
-  if (req.method === 'POST' && bodyText.trim() !== '') {
+  if (req.method === 'POST' && !route.rawBody && bodyText.trim() !== '') {
     let parsed;
     try {
       parsed = JSON.parse(bodyText);
@@ -121,7 +139,11 @@ async function handleApi(state, req, res, url, bodyText, log, statusOverride) {
     }
     body = parsed;
   }
-  reply(200, await route.handle({ state, body, query: url.searchParams, player, log }));
+  const raw = {
+    bytes: rawBodies.get(req) ?? Buffer.alloc(0),
+    contentType: req.headers['content-type'] ?? '',
+  };
+  reply(200, await route.handle({ state, body, query: url.searchParams, player, log, raw }));
 }
 
 /** @param {BackendState} state @param {Res} res @param {number} [statusOverride] */
@@ -162,12 +184,13 @@ export function createBackendHandler(state, { log = console.log } = {}) {
     const bodyText = await readBody(req);
     if (bodyText === null) return sendJson(res, 413, fail('Request body too large'));
     if (url.pathname.startsWith('/__test/')) return handleTestControl(state, req, res, url, bodyText);
+    if (url.pathname === '/__dev/speech' && req.method === 'POST') return recordSpeech(state, res, bodyText);
 
     state.requests.push({
       method: req.method ?? 'GET',
       path: url.pathname + url.search,
       headers: { ...req.headers },
-      body: bodyText,
+      body: bodyText.length > MAX_LOGGED_BODY ? bodyText.slice(0, MAX_LOGGED_BODY) : bodyText,
       time: new Date().toISOString(),
     });
     if (state.requests.length > MAX_LOGGED) state.requests.shift();
@@ -186,6 +209,7 @@ export function createBackendHandler(state, { log = console.log } = {}) {
     // tested on one address; scripts and the log see the full path.
     if (url.pathname.startsWith('/alt/')) url.pathname = url.pathname.slice('/alt'.length);
 
+    if (url.pathname.startsWith(CHAT_UPLOADS_PREFIX)) return serveChatUpload(state, req, res, url);
     if (url.pathname.startsWith(API_PREFIX)) return handleApi(state, req, res, url, bodyText, log, status);
     if (url.pathname === '/api/config.json') return sendRawReply(res, state.config, status);
     const mirror = /^\/mirrors\/([\w.-]+)\.json$/.exec(url.pathname);

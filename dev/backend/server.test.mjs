@@ -5,6 +5,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appApiToken, startBackend } from './server.mjs';
 
@@ -299,6 +300,29 @@ describe('bid submission', () => {
       payload(101, [['Half Sangam', '5 - 140', 100, 'Open']]),
       'Bid 1: invalid number',
     ],
+    // A number must be one its game type takes, as the app's bid screens allow.
+    [
+      'a double pana as a single panel',
+      payload(101, [['Single Panel', '112', 100, 'Close']]),
+      'Bid 1: invalid number',
+    ],
+    [
+      'digits out of pana order',
+      payload(101, [['Single Panel', '012', 100, 'Close']]),
+      'Bid 1: invalid number',
+    ],
+    ['a one-digit jodi', payload(101, [['Jodi Digit', '5', 100, 'Open']]), 'Bid 1: invalid number'],
+    [
+      'a half sangam of two panas',
+      payload(101, [['Half Sangam', '140-128', 100, 'Open']]),
+      'Bid 1: invalid number',
+    ],
+    [
+      'a full sangam with an ank',
+      payload(101, [['Full Sangam', '5-140', 100, 'Open']]),
+      'Bid 1: invalid number',
+    ],
+    ['an unknown game type', payload(101, [['Lucky Seven', '7', 100, 'Open']]), 'Bid 1: unknown game_type'],
   ])('refuses %s and keeps the balance', async (_, body, message) => {
     await control('state', { players: { 9876543210: { balance: 5000.5 } } });
     const token = await login();
@@ -306,6 +330,24 @@ describe('bid submission', () => {
     const { players, bids } = await control('state');
     expect(players[0].balance).toBe(5000.5);
     expect(bids).toHaveLength(0);
+  });
+});
+
+describe('bet limits', () => {
+  it.each([
+    ['"20.5" as the default 10', { min_bet: '20.5' }, 15, 'success'],
+    ['"12abc" as the default 10', { min_bet: '12abc' }, 11, 'success'],
+    ['a plain "20" as 20', { min_bet: ' 20 ' }, 15, 'error'],
+    ['max "99x" as the default 10000', { max_bet: '99x' }, 500, 'success'],
+  ])('reads min_bet/max_bet strictly: %s', async (_n, settings, points, status) => {
+    await control('state', { settings });
+    const token = await login();
+    const body = {
+      game_id: 101,
+      total_amount: points,
+      bids: [{ game_type: 'Triple Panel', number: '000', points, session: 'Open' }],
+    };
+    expect((await api('play.php', { body, token })).json.status).toBe(status);
   });
 });
 
@@ -357,6 +399,17 @@ describe('configuration, mirrors, update package and push', () => {
     expect(await nextEvent()).toBe(`data: ${JSON.stringify(event)}\n\n`);
     controller.abort();
   });
+
+  it('keeps the speech calls the app reports until reset, out of the request log', async () => {
+    const call = { method: 'speak', payload: { text: 'Badhai ho!', language: 'hi', rate: 0.9, pitch: 1 } };
+    const res = await fetch(`${backend.url}/__dev/speech`, { method: 'POST', body: JSON.stringify(call) });
+    expect(res.status).toBe(204);
+    expect((await fetch(`${backend.url}/__dev/speech`, { method: 'POST', body: '{' })).status).toBe(400);
+    expect(await control('speech')).toEqual({ calls: [call] });
+    expect((await control('requests')).requests).toEqual([]);
+    await control('reset');
+    expect(await control('speech')).toEqual({ calls: [] });
+  });
 });
 
 describe('static files', () => {
@@ -379,4 +432,82 @@ describe('static files', () => {
       expect(r.body).not.toContain('TOP-SECRET');
     },
   );
+});
+
+describe('serving the build', () => {
+  /** @type {Awaited<ReturnType<typeof startBackend>>} */
+  let site;
+  const script = `export const x = ${JSON.stringify('a'.repeat(4000))};`;
+  const policy = "default-src 'self'; script-src 'self'";
+  beforeAll(async () => {
+    const dir = path.join(tmp, 'site');
+    await mkdir(path.join(dir, 'assets'), { recursive: true });
+    await writeFile(
+      path.join(dir, 'index.html'),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}"><title>app</title>`,
+    );
+    await writeFile(path.join(dir, 'assets', 'index-AbCd12_9.js'), script);
+    await writeFile(path.join(dir, 'assets', 'logo-Zz99yy88.png'), Buffer.alloc(3000, 7));
+    site = await startBackend({ staticDir: dir, log: () => {} });
+  });
+  afterAll(() => site.close());
+
+  /** @param {string} target @param {string} [encoding] @returns {Promise<{ headers: http.IncomingHttpHeaders, body: Buffer }>} */
+  const get = (target, encoding) =>
+    new Promise((resolve, reject) => {
+      const headers = encoding ? { 'Accept-Encoding': encoding } : {};
+      http
+        .get({ host: '127.0.0.1', port: site.port, path: target, headers }, (res) => {
+          /** @type {Buffer[]} */
+          const chunks = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  it.each([
+    ['br', 'gzip, deflate, br', (/** @type {Buffer} */ b) => zlib.brotliDecompressSync(b)],
+    ['gzip', 'gzip, deflate', (/** @type {Buffer} */ b) => zlib.gunzipSync(b)],
+    [undefined, 'identity', (/** @type {Buffer} */ b) => b],
+  ])('sends text as %s when the browser offers %s', async (expected, offered, decode) => {
+    const r = await get('/assets/index-AbCd12_9.js', offered);
+    expect(r.headers['content-encoding']).toBe(expected);
+    expect(decode(r.body).toString('utf8')).toBe(script);
+    if (expected) expect(r.body.length).toBeLessThan(script.length / 10);
+  });
+
+  it('caches hashed assets for a year, revalidates the page, and leaves images uncompressed', async () => {
+    expect((await get('/assets/index-AbCd12_9.js', 'br')).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    const png = await get('/assets/logo-Zz99yy88.png', 'br');
+    expect(png.headers['content-encoding']).toBeUndefined();
+    expect(png.body.length).toBe(3000);
+    const page = await get('/', 'gzip');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
+  });
+});
+
+describe('bounded memory', () => {
+  it('drops push subscribers whose stream closed, and reset ends the open ones', async () => {
+    const controllers = Array.from({ length: 20 }, () => new AbortController());
+    await Promise.all(
+      controllers.map((c) => fetch(`${backend.url}/__dev/push/stream`, { signal: c.signal })),
+    );
+    expect((await control('state')).pushSubscribers).toHaveLength(20);
+    for (const c of controllers.slice(0, 15)) c.abort();
+    await expect.poll(async () => (await control('state')).pushSubscribers.length, { interval: 20 }).toBe(5);
+    await control('reset');
+    expect((await control('state')).pushSubscribers).toEqual([]);
+    for (const c of controllers) c.abort();
+  });
+
+  it('keeps the first 64 KB of each logged body', async () => {
+    const raw = JSON.stringify({ note: 'x'.repeat(100 * 1024) });
+    await api('auth.php?action=login', { raw });
+    const { requests } = await control('requests');
+    expect(requests[0].body).toBe(raw.slice(0, 64 * 1024));
+  });
 });

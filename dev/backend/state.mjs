@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
  *   markets: Record<string, unknown>[], starline: SpecialFamily, gali: SpecialFamily,
  *   settings: Record<string, unknown>, contact: Record<string, unknown>, sliders: unknown[],
  *   config: unknown,
+ *   chats?: Record<string, import('./routes/chat.mjs').ChatRow[]>,
  * }} Fixture
  * @typedef {{ status: number, body: unknown, contentType?: string }} RawReply
  *   A reply given by a test: a string body is sent as it stands, anything else as JSON.
@@ -42,8 +43,12 @@ import { fileURLToPath } from 'node:url';
  *   requests: LoggedRequest[],
  *   scripts: Script[],
  *   updateDownload: UpdateDownloadMode,
+ *   chats: Record<string, import('./routes/chat.mjs').ChatRow[]>,
+ *   chatNextId: number,
+ *   chatUploads: import('./routes/chat.mjs').ChatUpload[],
  *   updatePackage: Buffer,
  *   pushSubscribers: Set<PushSubscriber>,
+ *   speech: unknown[],
  * }} BackendState
  */
 
@@ -79,6 +84,11 @@ function seed(fixture) {
     requests: [],
     scripts: [],
     updateDownload: /** @type {UpdateDownloadMode} */ ('normal'),
+    chats: /** @type {Record<string, import('./routes/chat.mjs').ChatRow[]>} */ (f.chats ?? {}),
+    chatNextId: 100,
+    chatUploads: /** @type {import('./routes/chat.mjs').ChatUpload[]} */ ([]),
+    // Calls the local build's speech channel made, in order (GET /__test/speech).
+    speech: /** @type {unknown[]} */ ([]),
   };
 }
 
@@ -137,6 +147,13 @@ export function snapshot(state) {
     sessions: state.sessions.size,
     sessionTokens: [...state.sessions.keys()],
     updateDownload: state.updateDownload,
+    chats: state.chats,
+    chatUploads: state.chatUploads.map((u) => ({
+      name: u.name,
+      contentType: u.contentType,
+      size: u.bytes.length,
+      head: u.bytes.subarray(0, 16).toString('hex'),
+    })),
     pushSubscribers: [...state.pushSubscribers].map((s) => s.subscriptionId),
   };
 }

@@ -1,10 +1,18 @@
 // @ts-check
 // Serves the built app. Unknown paths without a file extension get index.html, so the app's own
-// routing works on reload; nothing outside the root is ever read.
+// routing works on reload; nothing outside the root is ever read. Text is sent compressed (brotli or
+// gzip, as the browser accepts), hashed assets are cached for a year, index.html is revalidated on
+// every load, and the page's Content-Security-Policy (the one the build wrote into index.html) is sent
+// as a header too, with what only a header can say.
 
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -37,6 +45,52 @@ export function contentTypeOf(file) {
     /** @type {Record<string, string>} */ (CONTENT_TYPES)[path.extname(file).toLowerCase()] ??
     'application/octet-stream'
   );
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
+// Vite names built assets "name-HASH.ext": their content never changes under that name.
+const HASHED_ASSET = /^\/assets\/.+-[\w-]{8,}\.\w+$/;
+
+/** Compressed bodies by file, encoding and modification time; the build is small and fixed. */
+const compressed = new Map();
+
+/** @param {string} file @param {number} mtimeMs @param {'br' | 'gzip'} encoding @returns {Promise<Buffer>} */
+async function compressedBody(file, mtimeMs, encoding) {
+  const key = `${encoding}:${file}`;
+  const hit = compressed.get(key);
+  if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+  const raw = await readFile(file);
+  const body =
+    encoding === 'br'
+      ? await brotli(raw, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        })
+      : await gzipAsync(raw, { level: 9 });
+  compressed.set(key, { mtimeMs, body });
+  return body;
+}
+
+/** @param {string | string[] | undefined} header @returns {'br' | 'gzip' | null} */
+export function pickEncoding(header) {
+  const offered = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name) offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  if ((offered.get('br') ?? 0) > 0) return 'br';
+  if ((offered.get('gzip') ?? 0) > 0) return 'gzip';
+  return null;
+}
+
+/**
+ * The policy the build wrote into the page's meta tag, plus the directive a meta tag cannot carry.
+ * @param {string} html
+ */
+export function contentSecurityHeader(html) {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  const policy = meta?.[1]?.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+  return policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'";
 }
 
 /** @param {import('node:http').ServerResponse} res @param {number} status @param {string} message */
@@ -85,12 +139,26 @@ export async function serveStatic(root, req, res) {
     if (!(await isFile(file))) return plain(res, 404, 'Not found');
   }
 
-  const { size } = await stat(file);
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': size,
-    'Cache-Control': 'no-cache',
-  });
+  const { size, mtimeMs } = await stat(file);
+  const type = contentTypeOf(file);
+  const relative = `/${path.relative(root, file).split(path.sep).join('/')}`;
+  /** @type {Record<string, string | number>} */
+  const headers = {
+    'Content-Type': type,
+    'Cache-Control': HASHED_ASSET.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (type.startsWith('text/html')) {
+    headers['Content-Security-Policy'] = contentSecurityHeader(await readFile(file, 'utf8'));
+  }
+  const encoding = COMPRESSIBLE.test(type) ? pickEncoding(req.headers['accept-encoding']) : null;
+  if (COMPRESSIBLE.test(type)) headers.Vary = 'Accept-Encoding';
+  if (encoding) {
+    const body = await compressedBody(file, mtimeMs, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    return void res.end(req.method === 'HEAD' ? undefined : body);
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': size });
   if (req.method === 'HEAD') return void res.end();
   await new Promise((resolve) => {
     createReadStream(file)

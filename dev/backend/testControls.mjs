@@ -2,8 +2,9 @@
 // Test controls under /__test/: plain JSON in and out (no envelope), so a test can tell the backend
 // how to misbehave and read back what the app sent.
 
-import { broadcastPush } from './push.mjs';
+import { broadcastPush, closePushStreams } from './push.mjs';
 import { rawContentType, sendJson } from './reply.mjs';
+import { chatRowsFrom } from './routes/chat.mjs';
 import { findPlayer, resetState, snapshot } from './state.mjs';
 
 /**
@@ -142,6 +143,12 @@ const STATE_PATCHES = {
     }
     state.updateDownload = /** @type {import('./state.mjs').UpdateDownloadMode} */ (v);
   },
+  chats: (state, v) => {
+    // Each player's conversation, replaced whole; null empties it.
+    for (const [mobile, rows] of Object.entries(object(v, 'chats'))) {
+      state.chats[mobile] = rows === null ? [] : chatRowsFrom(state, list(rows, `chats.${mobile}`));
+    }
+  },
   expireSessions: (state, v) => {
     if (v === true) state.sessions.clear();
   },
@@ -177,6 +184,7 @@ export function handleTestControl(state, req, res, url, bodyText) {
   try {
     switch (route) {
       case 'POST reset':
+        closePushStreams(state);
         resetState(state);
         return sendJson(res, 200, { ok: true });
       case 'GET requests': {
@@ -212,6 +220,8 @@ export function handleTestControl(state, req, res, url, bodyText) {
         if (!entry) return sendJson(res, 404, { error: `no OTP was sent to ${mobile}` });
         return sendJson(res, 200, { mobile, otp: entry.code, purpose: entry.purpose });
       }
+      case 'GET speech':
+        return sendJson(res, 200, { calls: state.speech });
       case 'POST push':
         return sendJson(res, 200, { ok: true, delivered: broadcastPush(state, parseBody(bodyText)) });
       default:

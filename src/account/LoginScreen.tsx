@@ -1,15 +1,13 @@
 import { useTranslate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
 import { useScreenState } from '../ui/screenState';
-import { useAppearance } from '../ui/theme';
-import { AuthButton, AuthHeader, AuthIconBadge, AuthTextField } from './authKit';
+import { AUTH_ICONS, AuthButton, AuthHeader, AuthIconBadge, AuthTextField } from './authKit';
 import { LoginScreenState } from './loginScreenState';
 
 /** The MPIN login; `mobile` may be empty, then the stored number is used. */
 export function LoginScreen({ mobile }: { mobile: string }) {
   const state = useScreenState(() => new LoginScreenState(mobile));
   const t = useTranslate();
-  const p = useAppearance();
   return (
     <AuthHeader title="Login">
       <div className="auth-form">
@@ -22,25 +20,16 @@ export function LoginScreen({ mobile }: { mobile: string }) {
           keyboardType="number"
           obscure
           maxLength={4}
+          onSubmit={() => void state.loginWithMpin()}
         />
         <AuthButton caption="LOGIN" onPress={() => void state.loginWithMpin()} loading={state.loading} />
         {state.biometricAvailable && (
-          <button
-            type="button"
-            className="auth-biometric"
-            style={{ color: p.primary }}
-            onClick={() => void state.biometricQuickLogin()}
-          >
-            <Icon name="fingerprint" size={28} />
+          <button type="button" className="auth-biometric" onClick={() => void state.biometricQuickLogin()}>
+            <Icon svg={AUTH_ICONS.fingerprint} size={28} />
             <span>{t('Login with Fingerprint')}</span>
           </button>
         )}
-        <button
-          type="button"
-          className="auth-link"
-          style={{ color: p.primary }}
-          onClick={() => state.openForgotMpin()}
-        >
+        <button type="button" className="auth-link" onClick={() => state.openForgotMpin()}>
           {t('Forgot MPIN ?')}
         </button>
       </div>

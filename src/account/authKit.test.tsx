@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { languageProvider, themeProvider } from '../state/appState';
-import { AuthButton, AuthHeader, AuthInputRow, AuthTextField, iconForLabel } from './authKit';
+import { languageProvider } from '../state/appState';
+import { AuthButton, AuthInputRow, AuthTextField, iconForLabel } from './authKit';
 
 describe('iconForLabel', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('iconForLabel', () => {
   });
 });
 
-function Field({ maxLength }: { maxLength?: number }) {
+function Field({ maxLength, onSubmit }: { maxLength?: number; onSubmit?: () => void }) {
   const [value, setValue] = useState('');
   return (
     <>
@@ -37,6 +37,7 @@ function Field({ maxLength }: { maxLength?: number }) {
         keyboardType="number"
         obscure
         maxLength={maxLength}
+        onSubmit={onSubmit}
       />
       <AuthInputRow
         iconAsset=""
@@ -67,6 +68,22 @@ describe('auth fields', () => {
     expect(row).toHaveValue('9876');
   });
 
+  it('number fields keep only digits, typed or pasted, and Enter runs the main button', async () => {
+    const submit = vi.fn();
+    render(<Field maxLength={4} onSubmit={submit} />);
+    const input = screen.getByLabelText('Enter MPIN');
+    const row = screen.getByRole('textbox', { name: 'Enter Mobile number' });
+    expect(row).toHaveAttribute('inputmode', 'numeric');
+    await userEvent.type(input, '1a-2');
+    expect(input).toHaveValue('12');
+    await userEvent.clear(input);
+    await userEvent.click(input);
+    await userEvent.paste('9 8-7x6 5');
+    expect(input).toHaveValue('9876');
+    await userEvent.type(input, '{Enter}');
+    expect(submit).toHaveBeenCalledOnce();
+  });
+
   it('labels and hints follow the language', async () => {
     render(<Field />);
     await act(() => languageProvider().setLanguage('hi'));
@@ -87,18 +104,5 @@ describe('AuthButton', () => {
     await userEvent.click(button);
     expect(onPress).toHaveBeenCalledOnce();
     expect(screen.queryByRole('progressbar')).toBeNull();
-  });
-
-  it('header band and button repaint when the primary colour changes', async () => {
-    const { container } = render(
-      <AuthHeader title="Login">
-        <AuthButton caption="LOGIN" onPress={() => {}} />
-      </AuthHeader>,
-    );
-    await act(() => themeProvider().applyPrimaryColor('#123456'));
-    expect(container.querySelector('.auth-page')).toHaveStyle({ backgroundColor: 'rgba(18, 52, 86, 1)' });
-    expect(screen.getByRole('button', { name: 'LOGIN' })).toHaveStyle({
-      backgroundColor: 'rgba(18, 52, 86, 1)',
-    });
   });
 });

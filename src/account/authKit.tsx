@@ -1,11 +1,23 @@
-import type { ReactNode } from 'react';
-import logo from '../assets/auth/r_logo.png';
+import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import chat from '@material-symbols/svg-400/rounded/chat.svg?raw';
+import fingerprint from '@material-symbols/svg-400/rounded/fingerprint.svg?raw';
+import lock from '@material-symbols/svg-400/rounded/lock.svg?raw';
+import lock_person from '@material-symbols/svg-400/rounded/lock_person.svg?raw';
+import smartphone from '@material-symbols/svg-400/rounded/mobile.svg?raw';
+import phone_iphone from '@material-symbols/svg-400/rounded/mobile_3.svg?raw';
+import person from '@material-symbols/svg-400/rounded/person.svg?raw';
+import redeem from '@material-symbols/svg-400/rounded/redeem.svg?raw';
+import type { KeyboardEvent, ReactNode } from 'react';
+import logo from '../assets/auth/r_logo.svg';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
-import type { IconName } from '../ui/icons';
-import { useAppearance } from '../ui/theme';
 import './account.css';
+
+/** The icons the account pages draw. */
+export const AUTH_ICONS = { chat, fingerprint, lock, lock_person, person, phone_iphone, redeem, smartphone };
+
+export type AuthIconName = keyof typeof AUTH_ICONS;
 
 // The shared look of the account pages. Every caption, label and hint is passed in English and
 // translated here, so the pages hand over the fixed texts as they are.
@@ -14,7 +26,7 @@ import './account.css';
 const PRODUCT_NAME = 'Vantor';
 
 /** The icon of an account field, from its label first and then from the asset name it was given. */
-export function iconForLabel(iconAsset: string, label: string): IconName {
+export function iconForLabel(iconAsset: string, label: string): AuthIconName {
   const l = label.toLowerCase();
   if (l.includes('otp')) return 'chat';
   if (l.includes('mpin') || l.includes('pin')) return 'lock';
@@ -39,48 +51,58 @@ interface FieldInput {
   keyboardType?: AuthKeyboard;
   obscure?: boolean;
   maxLength?: number;
+  /** What the keyboard's Go / Enter key does: the page's main button. */
+  onSubmit?: () => void;
 }
 
-function inputProps(
-  { value, onChange, keyboardType = 'text', obscure = false, maxLength }: FieldInput,
-  color: string,
-) {
+/** A field drawn with a number keyboard takes only digits, typed or pasted; then the length cut. */
+export function cleanFieldText(text: string, keyboardType: AuthKeyboard, maxLength?: number): string {
+  const kept = keyboardType === 'text' ? text : text.replace(/\D/g, '');
+  return maxLength === undefined ? kept : kept.slice(0, maxLength);
+}
+
+function inputProps({
+  value,
+  onChange,
+  keyboardType = 'text',
+  obscure = false,
+  maxLength,
+  onSubmit,
+}: FieldInput) {
   return {
     className: 'auth-input',
-    style: { color },
     value,
     // Password fields draw each character as a dot; the keypad still follows the input mode.
     type: obscure ? 'password' : keyboardType === 'phone' ? 'tel' : 'text',
-    inputMode:
-      keyboardType === 'number'
-        ? ('numeric' as const)
-        : keyboardType === 'phone'
-          ? ('tel' as const)
-          : undefined,
+    inputMode: keyboardType === 'text' ? undefined : ('numeric' as const),
     autoComplete: 'off',
-    maxLength,
-    // The attribute stops typing; the cut also holds for pasted or dropped text.
+    // A number field gets no length attribute: the browser would cut a pasted "98765 43210" before
+    // the blank is taken out. The cleaning cuts after it, for typed and pasted text alike.
+    maxLength: keyboardType === 'text' ? maxLength : undefined,
     onChange: (e: { target: { value: string } }) =>
-      onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength)),
+      onChange(cleanFieldText(e.target.value, keyboardType, maxLength)),
+    onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
+      if (e.key === 'Enter' && onSubmit) {
+        e.preventDefault();
+        onSubmit();
+      }
+    },
   };
 }
 
 /** The page frame of the account pages: the coloured band with the logo chip and title, then a sheet. */
 export function AuthHeader({ title, children }: { title: string; children?: ReactNode }) {
-  const p = useAppearance();
   const t = useTranslate();
   return (
-    <div className="auth-page" style={{ background: p.primary, color: p.text }}>
+    <div className="auth-page">
       <header className="auth-band">
         <span className="auth-chip">
           <img src={logo} alt="" width={28} height={28} />
           <span>{PRODUCT_NAME}</span>
         </span>
-        <h1 className="auth-band-title">{t(title)}</h1>
+        <h1 className="auth-band-title">{t.any(title)}</h1>
       </header>
-      <main className="auth-sheet" style={{ background: p.page }}>
-        {children}
-      </main>
+      <main className="auth-sheet">{children}</main>
     </div>
   );
 }
@@ -95,26 +117,24 @@ export function AuthScaffold({
   children?: ReactNode;
   titleSize?: number;
 }) {
-  const p = useAppearance();
   const t = useTranslate();
   return (
-    <div className="auth-scaffold" style={{ background: p.page, color: p.text }}>
-      <span className="auth-logo-badge" style={{ background: p.primaryFaint, borderColor: p.primary }}>
+    <main className="auth-scaffold">
+      <span className="auth-logo-badge">
         <img src={logo} alt="" width={56} height={56} />
       </span>
       <h1 className="auth-scaffold-title" style={{ fontSize: titleSize }}>
-        {t(title)}
+        {t.any(title)}
       </h1>
       {children}
-    </div>
+    </main>
   );
 }
 
-export function AuthIconBadge({ icon }: { icon: IconName }) {
-  const p = useAppearance();
+export function AuthIconBadge({ icon }: { icon: AuthIconName }) {
   return (
-    <span className="auth-icon-badge" style={{ background: p.primary }}>
-      <Icon name={icon} size={40} color="#fff" />
+    <span className="auth-icon-badge">
+      <Icon svg={AUTH_ICONS[icon]} size={40} />
     </span>
   );
 }
@@ -125,16 +145,13 @@ export function AuthTextField({
   label,
   ...field
 }: FieldInput & { iconAsset: string; label: string }) {
-  const p = useAppearance();
   const t = useTranslate();
   return (
-    <label className="auth-field" style={{ background: p.card, borderColor: p.border }}>
-      <Icon name={iconForLabel(iconAsset, label)} size={22} color={p.primary} />
+    <label className="auth-field">
+      <Icon svg={AUTH_ICONS[iconForLabel(iconAsset, label)]} size={22} className="auth-field-icon" />
       <span className="auth-field-body">
-        <span className="auth-field-label" style={{ color: p.textDim }}>
-          {t(label)}
-        </span>
-        <input {...inputProps(field, p.text)} />
+        <span className="auth-field-label">{t.any(label)}</span>
+        <input {...inputProps(field)} />
       </span>
     </label>
   );
@@ -147,15 +164,14 @@ export function AuthInputRow({
   inputAction = 'done',
   ...field
 }: FieldInput & { iconAsset: string; hint: string; inputAction?: AuthInputAction }) {
-  const p = useAppearance();
   const t = useTranslate();
-  const text = t(hint);
+  const text = t.any(hint);
   return (
-    <div className="auth-row" style={{ background: p.card, borderColor: p.border }}>
-      <span className="auth-row-icon" style={{ background: p.primary }}>
-        <Icon name={iconForLabel(iconAsset, hint)} size={22} color="#fff" />
+    <div className="auth-row">
+      <span className="auth-row-icon">
+        <Icon svg={AUTH_ICONS[iconForLabel(iconAsset, hint)]} size={22} />
       </span>
-      <input {...inputProps(field, p.text)} placeholder={text} aria-label={text} enterKeyHint={inputAction} />
+      <input {...inputProps(field)} placeholder={text} aria-label={text} enterKeyHint={inputAction} />
     </div>
   );
 }
@@ -174,15 +190,14 @@ export function AuthButton({
   height?: number;
   fontSize?: number;
 }) {
-  const p = useAppearance();
   const t = useTranslate();
-  const text = t(caption);
+  const text = t.any(caption);
   return (
     <button
       type="button"
-      className="auth-button"
       // The spinner is drawn in the primary colour, so the pill steps back while it shows.
-      style={{ background: loading ? 'transparent' : p.primary, height, fontSize }}
+      className={loading ? 'auth-button loading' : 'auth-button'}
+      style={{ height, fontSize }}
       disabled={loading}
       aria-busy={loading}
       aria-label={text}
@@ -193,7 +208,7 @@ export function AuthButton({
       ) : (
         <>
           <span>{text}</span>
-          <Icon name="arrow_forward" size={fontSize + 4} color="#fff" />
+          <Icon svg={arrowForward} size={fontSize + 4} />
         </>
       )}
     </button>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAuthToken } from '../api/session';
 import { installBiometric, noBiometric, ScriptedBiometric } from '../platform/biometric';
-import { credentialStore } from '../platform/credentialStore';
+import { credentialStore, installCredentialStore } from '../platform/credentialStore';
 import { openPreferences } from '../platform/preferenceStore';
 import { navigator, page } from '../ui/navigator';
 import { snackBar } from '../ui/overlays';
@@ -178,6 +178,21 @@ describe('biometric unlock', () => {
     await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
     await waitFor(() => expect(topName()).toBe('home'));
     expect(sentBodies()).toEqual([{ mobile: MOBILE, password: '1234' }]);
+  });
+
+  it('an unreadable credential store counts as no saved MPIN and prompts nothing', async () => {
+    const bio = new ScriptedBiometric({ supported: true, outcome: 'pass' });
+    installBiometric(bio);
+    await (await openPreferences()).setBool('biometric_enabled', true);
+    installCredentialStore({
+      read: () => Promise.reject(new Error('read failed')),
+      write: async () => {},
+      delete: async () => {},
+    });
+    const s = await openState();
+    expect(s.savedMpin).toBe('');
+    expect(s.biometricAvailable).toBe(false);
+    expect(bio.prompts).toEqual([]);
   });
 
   it('a saved MPIN without the switch shows no fingerprint row and no prompt', async () => {

@@ -2,7 +2,7 @@ import { apiPost, isSuccess, messageOf } from '../api/apiClient';
 import { saveAuthToken } from '../api/session';
 import { BiometricService } from '../app/biometricService';
 import { routes } from '../app/routes';
-import { translateWithoutContext } from '../l10n/translate';
+import { translate } from '../l10n/translate';
 import { credentialStore } from '../platform/credentialStore';
 import { openPreferences } from '../platform/preferenceStore';
 import { navigator } from '../ui/navigator';
@@ -10,7 +10,17 @@ import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
 import { readAuthResult, saveWalletBalance } from './authRecords';
 
-const tr = translateWithoutContext;
+const tr = translate;
+
+/** The MPIN kept for the quick login; a credential store that cannot be read counts as holding none. */
+async function readSavedMpin(): Promise<string> {
+  try {
+    return (await credentialStore().read('saved_mpin')) ?? '';
+  } catch (e) {
+    console.debug('Credential store unreadable: ', e);
+    return '';
+  }
+}
 
 export class LoginScreenState extends ScreenState {
   /** The MPIN field's text. */
@@ -46,7 +56,7 @@ export class LoginScreenState extends ScreenState {
     this.setState(() => {
       this.mobile = mobile;
     });
-    const saved = (await credentialStore().read('saved_mpin')) ?? '';
+    const saved = await readSavedMpin();
     if (!this.mounted) return;
     this.savedMpin = saved;
     const enabled = await BiometricService.isBiometricEnabled();

@@ -176,3 +176,74 @@ describe('apiPost body', () => {
     expect(seen[0]!.body).toBe('{"amount":100.0,"points":10,"rate":9.5,"note":"a\\"b"}');
   });
 });
+
+describe('replies the client refuses', () => {
+  let other: Server;
+  let otherOrigin = '';
+  const otherHits: Array<{ method?: string; headers: IncomingMessage['headers'] }> = [];
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      otherHits.push({ method: req.method, headers: req.headers });
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"status":"success","message":"moved"}');
+    });
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
+    otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    other.closeAllConnections();
+    other.close();
+  });
+
+  it.each([301, 307])(
+    'a %i to another origin is a failure, and nothing reaches that origin',
+    async (code) => {
+      otherHits.length = 0;
+      await credentialStore().write('auth_token', 'secret-token');
+      handler = (_q, res) => {
+        res.writeHead(code, { Location: `${otherOrigin}/api/v1/x.php` });
+        res.end();
+      };
+      expect(await apiPost('x.php', { a: 1 })).toEqual({ status: 'error', message: 'Unexpected redirect' });
+      expect(await apiGet('x.php')).toEqual({ status: 'error', message: 'Unexpected redirect' });
+      expect(otherHits).toEqual([]);
+    },
+  );
+
+  it('a null reply names what came', async () => {
+    handler = reply(200, 'null');
+    expect(await apiGet('x.php')).toEqual({
+      status: 'error',
+      message: 'Expected a JSON object in the reply, got null',
+    });
+  });
+
+  it.each<[string, Handler]>([
+    ['declared by its length', reply(200, Buffer.alloc(6 * 1024 * 1024, 0x20))],
+    [
+      'streamed without a length',
+      (_q, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const chunk = Buffer.alloc(512 * 1024, 0x20);
+        let sent = 0;
+        const more = () => {
+          while (sent < 12 && !res.destroyed) {
+            sent += 1;
+            if (!res.write(chunk)) return void res.once('drain', more);
+          }
+          res.end();
+        };
+        more();
+      },
+    ],
+  ])('a reply over 5 MB %s is refused', async (_name, h) => {
+    handler = h;
+    expect(await apiGet('big.php')).toEqual({ status: 'error', message: 'The reply is too large' });
+  });
+
+  it('a reply just under the limit is still read', async () => {
+    const padding = ' '.repeat(4 * 1024 * 1024);
+    handler = reply(200, `{"status":"success"${padding}}`);
+    expect(await apiGet('x.php')).toEqual({ status: 'success' });
+  });
+});

@@ -11,6 +11,8 @@ export interface ApiEnvelope {
 }
 
 export const API_TIMEOUT_MS = 15_000;
+/** No real reply comes near this; anything larger is refused rather than held in memory. */
+export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
 
 let apiBaseOverride: string | null = null;
 
@@ -89,17 +91,49 @@ export function parseEnvelope(text: string): ApiEnvelope {
   const value: unknown = JSON.parse(text);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new Error(
-      `Expected a JSON object in the reply, got ${Array.isArray(value) ? 'a list' : typeof value}`,
+      `Expected a JSON object in the reply, got ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value}`,
     );
   }
   return value as ApiEnvelope;
 }
 
-/** fetch with a time limit; the limit covers the whole reply, body included. */
+/** The body's bytes, refused as soon as they pass `maxBytes`. */
+async function readCapped(response: Response, maxBytes: number, abort: () => void): Promise<Uint8Array> {
+  const tooLarge = () => new Error('The reply is too large');
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    abort();
+    throw tooLarge();
+  }
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      abort();
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.byteLength;
+  }
+  return bytes;
+}
+
+/** fetch with a time limit and a size limit; both cover the whole reply, body included. */
 export async function fetchWithTimeout(
   url: string,
   init: RequestInit,
   timeoutMs: number,
+  maxBytes = MAX_REPLY_BYTES,
 ): Promise<{ response: Response; bytes: Uint8Array }> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -113,7 +147,7 @@ export async function fetchWithTimeout(
     return await Promise.race([
       (async () => {
         const response = await fetch(url, { ...init, signal: controller.signal });
-        const bytes = new Uint8Array(await response.arrayBuffer());
+        const bytes = await readCapped(response, maxBytes, () => controller.abort());
         return { response, bytes };
       })(),
       timeout,
@@ -127,9 +161,14 @@ async function send(method: 'GET' | 'POST', path: string, body?: Record<string, 
   try {
     const [base, headers] = await Promise.all([apiBaseUrl(), apiHeaders()]);
     const url = new URL(`${base}/${path}`).toString();
-    const init: RequestInit = { method, headers, cache: 'no-store' };
+    // A redirect is never followed: a POST must not be replayed, nor the token sent, to another host.
+    const init: RequestInit = { method, headers, cache: 'no-store', redirect: 'manual' };
     if (method === 'POST') init.body = encodeJson(body ?? {});
     const { response, bytes } = await fetchWithTimeout(url, init, API_TIMEOUT_MS);
+    // Browsers hand a manual redirect over as an opaque reply with status 0; other runtimes as the 3xx.
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+      return errorEnvelope('Unexpected redirect');
+    }
     return parseEnvelope(decodeBody(bytes, response.headers.get('content-type')));
   } catch (e) {
     return errorEnvelope(failureText(e));

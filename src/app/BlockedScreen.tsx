@@ -1,10 +1,13 @@
+import block from '@material-symbols/svg-400/rounded/block.svg?raw';
+import engineering from '@material-symbols/svg-400/rounded/engineering.svg?raw';
 import { useTranslate } from '../l10n/translate';
 import { appExit } from '../platform/appExit';
 import { Icon } from '../ui/Icon';
-import { useAppearance } from '../ui/theme';
 import './gate.css';
 
-export type BlockedIcon = 'block' | 'engineering';
+const ICONS = { block, engineering };
+
+export type BlockedIcon = keyof typeof ICONS;
 
 /** The full-screen page of a ban, a disabled app or maintenance; the only way out is to leave. */
 export function BlockedScreen({
@@ -16,23 +19,17 @@ export function BlockedScreen({
   message: string;
   icon: BlockedIcon;
 }) {
-  const p = useAppearance();
   const t = useTranslate();
   return (
-    <div className="gate-page">
-      <span className="gate-badge" style={{ background: p.primaryFaint }}>
-        <Icon name={icon} size={64} color={p.primary} />
+    <main className="gate-page">
+      <span className="gate-badge">
+        <Icon svg={ICONS[icon]} size={64} />
       </span>
-      <h1 className="gate-title">{t(title)}</h1>
-      <p className="gate-message">{t(message)}</p>
-      <button
-        type="button"
-        className="gate-button"
-        style={{ background: p.primary }}
-        onClick={() => appExit().exit()}
-      >
+      <h1 className="gate-title">{t.any(title)}</h1>
+      <p className="gate-message">{t.any(message)}</p>
+      <button type="button" className="gate-button" onClick={() => appExit().exit()}>
         {t('EXIT APP')}
       </button>
-    </div>
+    </main>
   );
 }

@@ -13,7 +13,7 @@ describe('RootApp', () => {
     );
     navigator.reset(routes.home());
     const { container } = render(<RootApp />);
-    const root = container.querySelector('.root-app')!;
+    const root = document.documentElement;
     expect(await screen.findByText('पासबुक', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(root).toHaveAttribute('data-theme', 'dark');
     expect(document.title).toBe('Lucky');
@@ -24,6 +24,8 @@ describe('RootApp', () => {
       await languageProvider().setLanguage('en');
     });
     expect(root).toHaveAttribute('data-theme', 'light');
+    await act(() => themeProvider().applyPrimaryColor('#123456'));
+    expect(root.style.getPropertyValue('--primary')).toBe('#123456');
     expect(screen.getByText('Passbook')).toBeInTheDocument();
     expect(container.querySelector('.nav-page')).toBe(pageBefore);
   });

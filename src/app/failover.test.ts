@@ -93,6 +93,17 @@ describe('initFailoverState', () => {
     expect(store.getString('cached_dynamic_domain')).toBe(buildSettings.defaultApiBase);
     expect(failoverState.failoverEnabled).toBe(true);
   });
+
+  it.each([
+    ['a plain-http host', 'http://evil.example/api/v1', buildSettings.defaultApiBase],
+    ['a script address', 'javascript:alert(1)//api/v1', buildSettings.defaultApiBase],
+    ['https', 'https://api.example.com/api/v1', 'https://api.example.com/api/v1'],
+    ['plain http on this machine', 'http://127.0.0.1:9000/api/v1', 'http://127.0.0.1:9000/api/v1'],
+  ])('restores a cached base only under the rule that guards writing it: %s', async (_n, cached, base) => {
+    installPreferenceStore(() => new MemoryPreferenceStore({ cached_dynamic_domain: cached }));
+    await initFailoverState();
+    expect(await apiBaseUrl()).toBe(base);
+  });
 });
 
 describe('resolveFailoverDomain against the local backend', () => {

@@ -34,7 +34,8 @@ export async function initFailoverState(): Promise<void> {
     if (custom) failoverState.customFailoverUrl = custom;
     const cached = prefs.getString('cached_dynamic_domain')?.trim();
     if (cached) {
-      if (containsRetiredDomain(cached)) {
+      // Held to the rule its writers follow, so a stored plain-http host never gets the token.
+      if (containsRetiredDomain(cached) || !isSecureBase(cached)) {
         await prefs.setString('cached_dynamic_domain', buildSettings.defaultApiBase);
         normaliseApiBase(buildSettings.defaultApiBase);
       } else {

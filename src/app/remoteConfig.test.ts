@@ -6,7 +6,12 @@ describe('remote configuration readers', () => {
     expect(configBool({}, 'app_enabled', true)).toBe(true);
     expect(configBool({ app_enabled: null }, 'app_enabled', true)).toBe(true);
     expect(configBool({ app_enabled: false }, 'app_enabled', true)).toBe(false);
-    expect(() => configBool({ enable_remote_failover: 'true' }, 'enable_remote_failover', true)).toThrow();
+    expect(() => configBool({ enable_remote_failover: 'true' }, 'enable_remote_failover', true)).toThrow(
+      'The setting enable_remote_failover should be true or false, not a text',
+    );
+    expect(() => configVersion({ latest_version: [2] }, 'latest_version')).toThrow(
+      'The setting latest_version should be a text or a number, not a list',
+    );
   });
 
   it.each([

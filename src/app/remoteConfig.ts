@@ -5,11 +5,18 @@ import { isSecureBase } from './failover';
 
 export type RemoteConfigDocument = Record<string, unknown>;
 
+function describeJson(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'true or false';
+  return `a ${typeof value}`;
+}
+
 export class ConfigTypeError extends Error {
-  constructor(key: string, expected: string, value: unknown) {
-    super(
-      `type '${value === null ? 'null' : typeof value}' is not a subtype of type '${expected}' for '${key}'`,
-    );
+  constructor(key: string, expected: 'true or false' | 'a text' | 'a text or a number', value: unknown) {
+    super(`The setting ${key} should be ${expected}, not ${describeJson(value)}`);
     this.name = 'ConfigTypeError';
   }
 }
@@ -18,7 +25,7 @@ export class ConfigTypeError extends Error {
 export function configBool(doc: RemoteConfigDocument, key: string, fallback: boolean): boolean {
   const v = doc[key];
   if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'boolean') throw new ConfigTypeError(key, 'bool', v);
+  if (typeof v !== 'boolean') throw new ConfigTypeError(key, 'true or false', v);
   return v;
 }
 
@@ -33,7 +40,7 @@ export function configText(doc: RemoteConfigDocument, key: string): string | nul
 export function configString(doc: RemoteConfigDocument, key: string, fallback: string): string {
   const v = doc[key];
   if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'string') throw new ConfigTypeError(key, 'String', v);
+  if (typeof v !== 'string') throw new ConfigTypeError(key, 'a text', v);
   return v;
 }
 
@@ -41,7 +48,7 @@ export function configString(doc: RemoteConfigDocument, key: string, fallback: s
 export function configVersion(doc: RemoteConfigDocument, key: string): number | null {
   const v = doc[key];
   if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') {
-    throw new ConfigTypeError(key, 'String', v);
+    throw new ConfigTypeError(key, 'a text or a number', v);
   }
   const text = (v === undefined || v === null ? '1' : String(v)).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as apiClient from '../api/apiClient';
 import { installBiometric, ScriptedBiometric } from '../platform/biometric';
-import { credentialStore } from '../platform/credentialStore';
+import { type CredentialStore, credentialStore, installCredentialStore } from '../platform/credentialStore';
 import { installPreferenceStore, MemoryPreferenceStore } from '../platform/preferenceStore';
 import { InAppPushClient, installPushClient } from '../platform/pushClient';
 import { navigator, page } from '../ui/navigator';
@@ -68,6 +68,27 @@ describe('restoreSession', () => {
     const unknown = await restoreWith({ prefs: { mobile: '9876543210' }, token: 'tok', subscription: null });
     expect(unknown.route).toBe('home');
     expect(unknown.post).not.toHaveBeenCalled();
+  });
+
+  it('a credential store that cannot be read counts as no token, and the splash still routes after 3 s', async () => {
+    const broken: CredentialStore = {
+      read: () => Promise.reject(new Error('IndexedDB refused to open')),
+      write: () => Promise.reject(new Error('IndexedDB refused to open')),
+      delete: () => Promise.reject(new Error('IndexedDB refused to open')),
+    };
+    installCredentialStore(broken);
+    installPreferenceStore(() => new MemoryPreferenceStore({ mobile: '9876543210' }));
+    navigator.reset(page('splash', () => null));
+    const state = new SplashScreenState();
+    state.mounted = true;
+    vi.useFakeTimers();
+    const done = state.restoreSession();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(navigator.top?.route.name).toBe('splash');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    vi.useRealTimers();
+    expect(navigator.top?.route.name).toBe('login');
   });
 
   it('a closed splash routes nowhere', async () => {

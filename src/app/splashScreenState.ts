@@ -14,18 +14,22 @@ import {
   fetchRemoteConfig,
   saveFailoverSettings,
 } from './failover';
-import {
-  configBool,
-  configString,
-  configText,
-  configVersion,
-  type RemoteConfigDocument,
-} from './remoteConfig';
-import { routes } from './routes';
+import { configBool, configText, type RemoteConfigDocument } from './remoteConfig';
+import { prefetchStartPages, routes } from './routes';
+import { decideStartGate } from './startGate';
 import { initPushService } from './startup';
 
 export const SPLASH_MINIMUM_MS = 3000;
-const APP_VERSION_NUMBER = 1;
+
+/** The stored session token; a credential store that cannot be read counts as holding none. */
+async function readStoredToken(): Promise<string> {
+  try {
+    return (await readAuthToken()) ?? '';
+  } catch (e) {
+    console.debug('Credential store unreadable: ', e);
+    return '';
+  }
+}
 
 /** The splash: the entry animation runs in the view while this runs the start gate. */
 export class SplashScreenState extends ScreenState {
@@ -33,6 +37,7 @@ export class SplashScreenState extends ScreenState {
   readonly startTime = Date.now();
 
   override initState(): void {
+    prefetchStartPages();
     void this.runStartupGate();
   }
 
@@ -82,57 +87,21 @@ export class SplashScreenState extends ScreenState {
 
     const device = await getDeviceIdentity();
     const ban = await apiPost('auth.php?action=check_device', { device_id: device.device_id });
-    const banData = ban.data as Record<string, unknown> | null | undefined;
-    if (ban.status === 'success' && banData && typeof banData === 'object' && banData.is_banned === true) {
-      this.replaceBy(
-        routes.blocked(
-          'Device Suspended',
-          'This device has been permanently suspended by administrator.',
-          'block',
-        ),
-      );
-      return true;
-    }
-
-    if (!configBool(doc, 'app_enabled', true)) {
-      this.replaceBy(
-        routes.blocked(
-          'App Disabled',
-          'The application is currently disabled by the administrator.',
-          'block',
-        ),
-      );
-      return true;
-    }
-    if (configBool(doc, 'maintenance_mode', false)) {
-      this.replaceBy(
-        routes.blocked(
-          'Maintenance Break',
-          'We are currently upgrading our systems. Please check back later!',
-          'engineering',
-        ),
-      );
-      return true;
-    }
-
-    const minVersion = configVersion(doc, 'min_supported_version');
-    if (minVersion !== null && minVersion > APP_VERSION_NUMBER) {
-      this.replaceBy(
-        routes.update(true, configString(doc, 'update_url', ''), configString(doc, 'update_message', '')),
-      );
-      return true;
-    }
-    const latest = configVersion(doc, 'latest_version');
-    if (latest !== null && latest > APP_VERSION_NUMBER) {
-      const url = configString(doc, 'update_url', '');
-      const message = configString(doc, 'update_message', '');
-      if (configBool(doc, 'force_update', false)) {
-        this.replaceBy(routes.update(true, url, message));
+    const decision = decideStartGate(doc, ban);
+    switch (decision.kind) {
+      case 'blocked':
+        this.replaceBy(routes.blocked(decision.title, decision.message, decision.icon));
         return true;
-      }
-      if (this.mounted) await navigator.push(routes.update(false, url, message));
+      case 'forcedUpdate':
+        this.replaceBy(routes.update(true, decision.url, decision.message));
+        return true;
+      case 'optionalUpdate':
+        // The start goes on once the player skips the update.
+        if (this.mounted) await navigator.push(routes.update(false, decision.url, decision.message));
+        return false;
+      default:
+        return false;
     }
-    return false;
   }
 
   async restoreSession(): Promise<void> {
@@ -140,7 +109,7 @@ export class SplashScreenState extends ScreenState {
     if (waited < SPLASH_MINIMUM_MS) {
       await new Promise((r) => setTimeout(r, SPLASH_MINIMUM_MS - waited));
     }
-    const token = (await readAuthToken()) ?? '';
+    const token = await readStoredToken();
     const mobile = (await openPreferences()).getString('mobile') ?? '';
     if (!this.mounted) return;
     if (token !== '' && mobile !== '') {

@@ -1,7 +1,6 @@
 import { buildSettings } from '../buildSettings';
-import { onForegroundNotification } from '../notifications/pushIntake';
 import { openPreferences, type PreferenceStore } from '../platform/preferenceStore';
-import { pushClient } from '../platform/pushClient';
+import { type PushForegroundListener, pushClient } from '../platform/pushClient';
 import { systemBars } from '../platform/systemBars';
 import { initFailoverState } from './failover';
 
@@ -20,8 +19,11 @@ export function initPushService(appId: string): void {
     .catch((e: unknown) => console.debug('Push init error: ', e));
 }
 
-/** Everything that comes before the first frame, in order. */
-export async function runStartup(): Promise<void> {
+/**
+ * Everything that comes before the first frame, in order. `main` hands in the push intake, so that
+ * it is registered right after the push client is initialised without this layer importing it.
+ */
+export async function runStartup(foregroundListener?: PushForegroundListener): Promise<void> {
   await initFailoverState();
   void systemBars().enableEdgeToEdge();
   systemBars().setStyle({
@@ -34,5 +36,5 @@ export async function runStartup(): Promise<void> {
   const prefs = await openPreferences();
   const appId = await choosePushAppId(prefs);
   initPushService(appId);
-  pushClient().addForegroundListener(onForegroundNotification);
+  if (foregroundListener) pushClient().addForegroundListener(foregroundListener);
 }

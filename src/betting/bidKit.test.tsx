@@ -27,16 +27,37 @@ describe('PointsField', () => {
   it.each([
     [10000, '99999', '10000', 5],
     [10000, '5', '5', 5],
+    [10000, '123456', '10000', 5],
     [500, '9999', '500', 3],
     [500, '499', '499', 3],
   ])('maximum %i: typing %s leaves %s (at most %i characters)', async (maximum, typed, shown, length) => {
     render(<Points maximum={maximum} />);
     const field = screen.getByLabelText('POINTS') as HTMLInputElement;
     expect(field).toHaveAttribute('inputmode', 'numeric');
-    expect(field.maxLength).toBe(length);
     await userEvent.type(field, typed);
     expect(field).toHaveValue(shown);
+    expect(String(field.value).length).toBeLessThanOrEqual(length);
     expect(field.selectionStart).toBe(shown.length);
+  });
+
+  it.each([
+    ['1,000', '1000'],
+    ['5 0 0', '500'],
+    ['12a34567', '10000'],
+    ['abc', ''],
+  ])('pasting %j leaves %j: digits only, then the length and the maximum', async (pasted, shown) => {
+    render(<Points maximum={10000} />);
+    const field = screen.getByLabelText('POINTS');
+    await userEvent.click(field);
+    await userEvent.paste(pasted);
+    expect(field).toHaveValue(shown);
+  });
+
+  it('Enter runs the main button of the page', async () => {
+    const submit = vi.fn();
+    render(<PointsField value="" maximum={100} onChanged={() => {}} onSubmit={submit} />);
+    await userEvent.type(screen.getByRole('textbox'), '{Enter}');
+    expect(submit).toHaveBeenCalledOnce();
   });
 });
 
@@ -145,6 +166,15 @@ describe('bidListTable', () => {
     expect(rows).toEqual(['510OPEN', '4720', '12830CLOSE']);
     await userEvent.click(screen.getAllByRole('button', { name: 'Delete' })[1]!);
     expect(onDelete).toHaveBeenCalledWith(1);
+  });
+
+  it('keeps the drawn rows of the other bids when one is deleted (rows are keyed by bid, not place)', () => {
+    const { container, rerender } = render(bidListTable(bids, () => {}));
+    const [, second, third] = container.querySelectorAll('.bid-row');
+    rerender(bidListTable(bids.slice(1), () => {}));
+    const after = container.querySelectorAll('.bid-row');
+    expect(after[0]).toBe(second);
+    expect(after[1]).toBe(third);
   });
 });
 

@@ -1,8 +1,13 @@
+import walletSvg from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
+import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
+import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
+import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 // The pieces every bid-entry screen is built from. None holds state of its own beyond the suggestion
 // field's caret; each is drawn from its arguments and the current colours and language.
 import {
   type ChangeEvent,
   createContext,
+  type KeyboardEvent,
   memo,
   type ReactNode,
   useCallback,
@@ -13,25 +18,15 @@ import {
   useRef,
 } from 'react';
 import { formatFixed, parseInteger } from '../api/numbers';
-import calendarIcon from '../assets/games/calender_white.png';
-import downArrowIcon from '../assets/games/down_arow.png';
-import deleteIcon from '../assets/games/ic_delete.png';
-import walletIcon from '../assets/home/wallet_figma.png';
-import { translateWithoutContext, useTranslate } from '../l10n/translate';
+import { translateAny, useTranslate } from '../l10n/translate';
 import { languageProvider, walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
+import { Icon } from '../ui/Icon';
 import { buildInputDecoration } from '../ui/inputDecoration';
 import { ScreenHeader } from '../ui/PageScaffold';
-import { useAppearance } from '../ui/theme';
 import type { BidEntry } from './bidEntry';
 import type { ScreenSession } from './gameTypes';
 import './bidKit.css';
-
-/** translateWithoutContext for a view, which re-renders when the language changes. */
-function useWithoutContext(): (key: string) => string {
-  useListenable(languageProvider());
-  return translateWithoutContext;
-}
 
 // ---- app bar --------------------------------------------------------------------------------
 
@@ -39,7 +34,7 @@ function WalletChip() {
   const wallet = useListenable(walletProvider());
   return (
     <span className="bid-wallet-chip" data-testid="wallet-chip">
-      <img src={walletIcon} alt="" width={22} height={22} />
+      <Icon svg={walletSvg} size={22} />
       <span>{formatFixed(wallet.balance, 0)}</span>
     </span>
   );
@@ -72,30 +67,7 @@ export function bidInputCard(child: ReactNode, className = ''): ReactNode {
 }
 
 function BidInputCard({ children, className }: { children: ReactNode; className: string }) {
-  const p = useAppearance();
-  return (
-    <div className={`bid-input-card ${className}`} style={{ background: p.card, color: p.text }}>
-      {children}
-    </div>
-  );
-}
-
-function TintedImage({ src, size }: { src: string; size: number }) {
-  const p = useAppearance();
-  const mask = `url("${src}")`;
-  return (
-    <span
-      className="bid-tinted-image"
-      aria-hidden="true"
-      style={{
-        width: size,
-        height: size,
-        backgroundColor: p.primary,
-        WebkitMaskImage: mask,
-        maskImage: mask,
-      }}
-    />
-  );
+  return <div className={`bid-input-card ${className}`}>{children}</div>;
 }
 
 interface DateSessionRowProps {
@@ -107,7 +79,7 @@ interface DateSessionRowProps {
 }
 
 function BidDateSessionRow(props: DateSessionRowProps) {
-  const tr = useWithoutContext();
+  const tr = useTranslate().any;
   const half = props.showSessionSelector || props.keepDateHalfWidth;
   const sessions: ScreenSession[] = props.openAvailable ? ['OPEN', 'CLOSE'] : ['CLOSE'];
   return (
@@ -115,7 +87,7 @@ function BidDateSessionRow(props: DateSessionRowProps) {
       {bidInputCard(
         <>
           <span className="bid-date-text">{formatBidDate()}</span>
-          <TintedImage src={calendarIcon} size={20} />
+          <Icon svg={calendarSvg} size={20} className="bid-date-icon" />
         </>,
         half ? 'bid-half bid-date-box' : 'bid-date-box',
       )}
@@ -134,7 +106,7 @@ function BidDateSessionRow(props: DateSessionRowProps) {
                 </option>
               ))}
             </select>
-            <img src={downArrowIcon} alt="" width={16} height={16} className="bid-select-arrow" />
+            <Icon svg={arrowDownSvg} size={18} className="bid-select-arrow" />
           </>,
           'bid-half',
         )}
@@ -171,7 +143,7 @@ export function bidDateSessionRow(
 const FieldIdContext = createContext<string | undefined>(undefined);
 
 function LabelledInputRow({ label, field }: { label: string; field: ReactNode }) {
-  const tr = useWithoutContext();
+  const tr = useTranslate().any;
   const id = useId();
   return (
     <div className="bid-input-row">
@@ -204,6 +176,20 @@ export interface DigitSuggestFieldProps {
   errorText?: string | null;
   /** Every edit, and a picked suggestion, with the new text. */
   onChanged: (text: string) => void;
+  /** What the keyboard's Go / Enter key does: the page's main button. */
+  onSubmit?: () => void;
+}
+
+/** The numbers of a bid field are digits only, typed or pasted. */
+export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
+
+function enterRuns(onSubmit: (() => void) | undefined) {
+  return (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter' && onSubmit) {
+      e.preventDefault();
+      onSubmit();
+    }
+  };
 }
 
 const MAX_SUGGESTIONS = 50;
@@ -216,6 +202,7 @@ export function DigitSuggestField({
   hint,
   errorText,
   onChanged,
+  onSubmit,
 }: DigitSuggestFieldProps) {
   const id = useContext(FieldIdContext);
   const t = useTranslate();
@@ -251,11 +238,12 @@ export function DigitSuggestField({
           type="text"
           inputMode="numeric"
           autoComplete="off"
-          maxLength={maxLength}
+          // No length attribute: it would cut pasted text before the non-digits are taken out.
           placeholder={decoration.placeholder}
           aria-invalid={decoration.invalid || undefined}
           value={value}
-          onChange={(e) => onChanged(e.target.value)}
+          onChange={(e) => onChanged(digitsOnly(e.target.value).slice(0, maxLength))}
+          onKeyDown={enterRuns(onSubmit)}
         />
         {decoration.suffix}
       </div>
@@ -272,7 +260,7 @@ export function DigitSuggestField({
                   onChanged(entry);
                 }}
               >
-                {t(entry)}
+                {t.any(entry)}
               </button>
             </li>
           ))}
@@ -288,6 +276,8 @@ export interface PointsFieldProps {
   maximum: number;
   errorText?: string | null;
   onChanged: (text: string) => void;
+  /** What the keyboard's Go / Enter key does: the page's main button. */
+  onSubmit?: () => void;
 }
 
 /** The points text after an edit: a value above the maximum becomes the maximum. */
@@ -297,12 +287,12 @@ export function clampPointsText(text: string, maximum: number): string {
 }
 
 /** The points input: numeric keypad, as many characters as the maximum has, never above it. */
-export function PointsField({ value, maximum, errorText, onChanged }: PointsFieldProps) {
+export function PointsField({ value, maximum, errorText, onChanged, onSubmit }: PointsFieldProps) {
   const id = useContext(FieldIdContext);
   const decoration = buildInputDecoration('Enter Points', errorText);
   const onChange = useCallback(
     (e: ChangeEvent<HTMLInputElement>) => {
-      const text = clampPointsText(e.target.value, maximum);
+      const text = clampPointsText(digitsOnly(e.target.value).slice(0, String(maximum).length), maximum);
       if (text !== e.target.value) {
         e.target.value = text;
         moveCaretToEnd(e.target);
@@ -319,11 +309,12 @@ export function PointsField({ value, maximum, errorText, onChanged }: PointsFiel
         type="text"
         inputMode="numeric"
         autoComplete="off"
-        maxLength={String(maximum).length}
+        // No length attribute: it would cut pasted text before the non-digits are taken out.
         placeholder={decoration.placeholder}
         aria-invalid={decoration.invalid || undefined}
         value={value}
         onChange={onChange}
+        onKeyDown={enterRuns(onSubmit)}
       />
       {decoration.suffix}
     </div>
@@ -331,7 +322,7 @@ export function PointsField({ value, maximum, errorText, onChanged }: PointsFiel
 }
 
 function FieldErrorText({ message }: { message: string }) {
-  const tr = useWithoutContext();
+  const tr = useTranslate().any;
   return (
     <p className="bid-field-error" role="alert">
       {tr(message)}
@@ -345,12 +336,11 @@ export function fieldErrorText(message: string | null | undefined): ReactNode {
 }
 
 function AddBidButton({ onTap }: { onTap: () => void }) {
-  const p = useAppearance();
   const t = useTranslate();
   return (
     <div className="bid-add-row">
       <span />
-      <button type="button" className="bid-pill" style={{ background: p.primary }} onClick={onTap}>
+      <button type="button" className="bid-pill" onClick={onTap}>
         {t('+ ADD BID')}
       </button>
     </div>
@@ -374,7 +364,7 @@ interface BidRowProps {
 
 // Rows are memoised: adding a bid to a long list draws only the new row.
 const BidRow = memo(function BidRow({ bid, index, onDelete }: BidRowProps) {
-  const tr = translateWithoutContext;
+  const tr = translateAny;
   return (
     <li className="bid-row">
       <span className="bid-col-quarter">{tr(bid.number)}</span>
@@ -387,12 +377,27 @@ const BidRow = memo(function BidRow({ bid, index, onDelete }: BidRowProps) {
           aria-label={tr('Delete')}
           onClick={() => onDelete(index)}
         >
-          <img src={deleteIcon} alt="" width={22} height={22} />
+          <Icon svg={deleteSvg} size={22} />
         </button>
       </span>
     </li>
   );
 });
+
+// A row is known by its entry, not its place: deleting a bid keeps the rows below it (and their
+// memoised drawing) instead of shifting every key. Entries are never changed in place, so the entry
+// object is the bid's identity; the id stays out of the entry and so out of the submitted payload.
+const bidRowIds = new WeakMap<BidEntry, number>();
+let lastBidRowId = 0;
+
+export function bidRowKey(bid: BidEntry): number {
+  let id = bidRowIds.get(bid);
+  if (id === undefined) {
+    id = ++lastBidRowId;
+    bidRowIds.set(bid, id);
+  }
+  return id;
+}
 
 function BidListTable({
   bids,
@@ -404,8 +409,7 @@ function BidListTable({
   pointsHeader: string;
 }) {
   const lang = useListenable(languageProvider());
-  const p = useAppearance();
-  const tr = translateWithoutContext;
+  const tr = translateAny;
   // The screen hands a new callback on every render; the rows keep one that calls the latest.
   const latest = useRef(onDelete);
   useLayoutEffect(() => {
@@ -413,16 +417,15 @@ function BidListTable({
   });
   const deleteAt = useCallback((index: number) => latest.current(index), []);
   return (
-    <div className="bid-table" style={{ color: p.text }}>
+    <div className="bid-table">
       <div className="bid-table-header">
         <span className="bid-col-quarter">{tr('Digit')}</span>
         <span className="bid-col-quarter">{tr(pointsHeader)}</span>
         <span className="bid-col-half">{tr('Game type')}</span>
       </div>
-      <ul className="bid-table-rows" style={{ ['--bid-row-bg' as string]: p.card }}>
+      <ul className="bid-table-rows">
         {bids.map((bid, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a bid is known by its place in the list
-          <BidRow key={index} bid={bid} index={index} onDelete={deleteAt} languageCode={lang.code} />
+          <BidRow key={bidRowKey(bid)} bid={bid} index={index} onDelete={deleteAt} languageCode={lang.code} />
         ))}
       </ul>
     </div>
@@ -449,13 +452,12 @@ function BidPillButton({
   onTap: () => void;
   size: number | undefined;
 }) {
-  const p = useAppearance();
-  const tr = useWithoutContext();
+  const tr = useTranslate().any;
   return (
     <button
       type="button"
       className="bid-pill"
-      style={{ background: p.primary, fontSize: size }}
+      style={size === undefined ? undefined : { fontSize: size }}
       onClick={onTap}
     >
       {tr(label)}
@@ -469,7 +471,7 @@ export function bidPillButton(label: string, onTap: () => void, size?: number): 
 }
 
 function BidSummaryItem({ label, value }: { label: string; value: string }) {
-  const tr = useWithoutContext();
+  const tr = useTranslate().any;
   return (
     <div className="bid-summary-item">
       <span>{tr(label)}</span>
@@ -483,19 +485,13 @@ export function bidSummaryItem(label: string, value: number | string): ReactNode
 }
 
 function BidSummaryBar(props: { count: number; onSubmit: () => void; busy: boolean; total: number }) {
-  const p = useAppearance();
   return (
-    <footer className="bid-summary-bar" style={{ background: p.card, color: p.text }}>
+    <footer className="bid-summary-bar">
       {bidSummaryItem('Bid', props.count)}
       {bidSummaryItem('Total', props.total)}
       <div className="bid-summary-action">
         {props.busy ? (
-          <span
-            className="bid-progress"
-            role="progressbar"
-            aria-label="Submitting"
-            style={{ borderTopColor: p.primary }}
-          />
+          <span className="bid-progress" role="progressbar" aria-label="Submitting" />
         ) : (
           bidPillButton('Submit', props.onSubmit)
         )}

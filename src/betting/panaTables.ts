@@ -48,8 +48,6 @@ export const doublePanas: readonly string[] = panaList('double');
 export const triplePanas: readonly string[] = panaList('triple');
 export const allPanas: readonly string[] = Object.freeze([...singlePanas, ...doublePanas, ...triplePanas]);
 
-export const PanaTables = Object.freeze({ singlePanas, doublePanas, triplePanas, allPanas });
-
 const allPanaSet: ReadonlySet<string> = new Set(allPanas);
 
 export function isPana(text: string): boolean {

@@ -27,7 +27,7 @@ describe('submitting bids to the local backend', () => {
     await saveAuthToken((login.data as { token: string }).token);
     walletProvider().setBalance(5000);
 
-    const bids: BidEntry[] = [bidEntry('5 - 140', 50, 'OPEN', null), bidEntry('7', 25, 'OPEN', null)];
+    const bids: BidEntry[] = [bidEntry('5 - 140', 50, 'OPEN', null), bidEntry('128 - 3', 25, 'OPEN', null)];
     const host: BidSubmitHost = { mounted: true, submitInFlight: false };
     navigator.reset(page('menu', () => <p>menu</p>));
     void navigator.push(page('bids', () => <p>bids</p>));
@@ -54,7 +54,7 @@ describe('submitting bids to the local backend', () => {
       requests: { body: string }[];
     };
     expect(log.requests[0]?.body).toBe(
-      '{"game_id":101,"total_amount":75,"bids":[{"game_type":"Half Sangam","number":"5-140","points":50,"session":"Open"},{"game_type":"Half Sangam","number":"7","points":25,"session":"Open"}]}',
+      '{"game_id":101,"total_amount":75,"bids":[{"game_type":"Half Sangam","number":"5-140","points":50,"session":"Open"},{"game_type":"Half Sangam","number":"128-3","points":25,"session":"Open"}]}',
     );
   });
 });

@@ -1,15 +1,16 @@
 // The one way a bid screen's list goes to the backend: balance check, confirmation, one POST to the
 // market family's play endpoint, the new balance, and the result dialogs.
+
+import cancelSvg from '@material-symbols/svg-400/rounded/cancel.svg?raw';
+import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import { type ApiEnvelope, apiPost, isSuccess, messageOf } from '../api/apiClient';
 import type { JsonValue } from '../api/json';
 import { formatFixed, parseNumber } from '../api/numbers';
-import closeIcon from '../assets/games/close_icon2.png';
-import successIcon from '../assets/games/success_green.png';
-import { translateWithoutContext, useTranslate } from '../l10n/translate';
+import { translate, useTranslate } from '../l10n/translate';
 import { walletProvider } from '../state/appState';
+import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
 import { showDialog, showSnackBar } from '../ui/overlays';
-import { useAppearance } from '../ui/theme';
 import type { BidEntry } from './bidEntry';
 import { bidPillButton, formatBidDate } from './bidKit';
 import type { PlayEndpoint } from './gameTypes';
@@ -123,7 +124,7 @@ export async function submitBids(
     if (host.mounted && pageId !== undefined) navigator.removePage(pageId);
     return true;
   } catch {
-    if (host.mounted) showSnackBar(translateWithoutContext('Check your internet connection'));
+    if (host.mounted) showSnackBar(translate('Check your internet connection'));
     onBusy(false);
     return false;
   } finally {
@@ -135,11 +136,10 @@ export async function submitBids(
 
 function Figure({ label, value }: { label: string; value: string }) {
   const t = useTranslate();
-  const p = useAppearance();
   return (
     <div className="bid-figure">
-      <dt>{t(label)}</dt>
-      <dd style={{ color: p.primary }}>{t(value)}</dd>
+      <dt>{t.any(label)}</dt>
+      <dd>{t.any(value)}</dd>
     </div>
   );
 }
@@ -156,13 +156,10 @@ function ConfirmBidsDialog({
   close: (confirmed: boolean) => void;
 }) {
   const t = useTranslate();
-  const p = useAppearance();
   const total = totalPoints(bids);
   return (
     <div className="bid-confirm">
-      <h2 className="bid-confirm-title" style={{ background: p.primary }}>
-        {`${marketName} - ${formatBidDate({ longFormat: true })}`}
-      </h2>
+      <h2 className="bid-confirm-title">{`${marketName} - ${formatBidDate({ longFormat: true })}`}</h2>
       <div className="bid-confirm-body">
         <div className="bid-confirm-header">
           <span>{t('Digit')}</span>
@@ -172,10 +169,10 @@ function ConfirmBidsDialog({
         <ul className="bid-confirm-rows" aria-label="Bids">
           {bids.map((bid, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list does not change while it is shown
-            <li key={index} className="bid-confirm-row" style={{ background: p.card }}>
-              <span>{t(bid.number)}</span>
-              <span>{t(String(bid.points))}</span>
-              <span>{t(bid.session)}</span>
+            <li key={index} className="bid-confirm-row">
+              <span>{t.any(bid.number)}</span>
+              <span>{t.any(String(bid.points))}</span>
+              <span>{t.any(bid.session)}</span>
             </li>
           ))}
         </ul>
@@ -185,9 +182,7 @@ function ConfirmBidsDialog({
           <Figure label="Wallet Balance Before Deduction" value={formatFixed(balance, 0)} />
           <Figure label="Wallet Balance After Deduction" value={formatFixed(balance - total, 0)} />
         </dl>
-        <p className="bid-confirm-note" style={{ color: p.primary }}>
-          {t('Note: Bid Once Played Can Not Be Cancelled')}
-        </p>
+        <p className="bid-confirm-note">{t('Note: Bid Once Played Can Not Be Cancelled')}</p>
         <div className="bid-dialog-buttons">
           {bidPillButton('Cancel', () => close(false))}
           {bidPillButton('Submit', () => close(true))}
@@ -212,19 +207,19 @@ export async function confirmBids(
 function ResultDialog({
   image,
   text,
-  colour,
+  tone,
   close,
 }: {
   image: string;
   text: string;
-  colour: string;
+  tone: 'success' | 'error';
   close: () => void;
 }) {
   const t = useTranslate();
   return (
     <div className="bid-result-dialog">
-      <img src={image} alt="" width={72} height={72} />
-      <p style={{ color: colour }}>{t(text)}</p>
+      <Icon svg={image} size={72} className={`bid-result-icon ${tone}`} />
+      <p className={`bid-result-text ${tone}`}>{t.any(text)}</p>
       {bidPillButton('OK', close)}
     </div>
   );
@@ -234,12 +229,7 @@ function ResultDialog({
 export async function showInsufficientBalance(): Promise<void> {
   await showDialog<void>(
     (close) => (
-      <ResultDialog
-        image={closeIcon}
-        text="Insufficient Wallet Balance"
-        colour="#EF5350"
-        close={() => close()}
-      />
+      <ResultDialog image={cancelSvg} text="Insufficient Wallet Balance" tone="error" close={() => close()} />
     ),
     { barrierDismissible: false },
   );
@@ -249,9 +239,9 @@ export async function showInsufficientBalance(): Promise<void> {
 export async function showBidsPlaced(): Promise<void> {
   await showDialog<void>((close) => (
     <ResultDialog
-      image={successIcon}
+      image={checkCircleSvg}
       text="Your Bids Placed Successfully"
-      colour="#43A047"
+      tone="success"
       close={() => close()}
     />
   ));

@@ -1,71 +1,65 @@
+import gavel from '@material-symbols/svg-400/rounded/gavel.svg?raw';
+import home from '@material-symbols/svg-400/rounded/home.svg?raw';
+import receipt from '@material-symbols/svg-400/rounded/receipt.svg?raw';
+import supportAgent from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
+import wallet from '@material-symbols/svg-400/rounded/wallet.svg?raw';
 import { routes } from '../app/routes';
-import { translateWithoutContext } from '../l10n/translate';
-import { languageProvider, themeProvider } from '../state/appState';
-import { useListenable } from '../state/changeNotifier';
+import { type PhraseKey, useTranslate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
-import type { IconName } from '../ui/icons';
 import { navigator, type Route } from '../ui/navigator';
-import { useAppearance } from '../ui/theme';
 
 interface Tab {
   key: string;
-  label: string;
-  icon: IconName;
+  label: PhraseKey;
+  icon: string;
   target: () => Route;
 }
 
 const LEFT: Tab[] = [
-  { key: 'bids', label: 'My Bids', icon: 'gavel', target: () => routes.myBids() },
-  { key: 'passbook', label: 'Passbook', icon: 'receipt', target: () => routes.passbook() },
+  { key: 'bids', label: 'My Bids', icon: gavel, target: () => routes.myBids() },
+  { key: 'passbook', label: 'Passbook', icon: receipt, target: () => routes.passbook() },
 ];
 const RIGHT: Tab[] = [
-  { key: 'funds', label: 'Funds', icon: 'wallet', target: () => routes.fundsMenu() },
-  { key: 'support', label: 'Support', icon: 'support_agent', target: () => routes.chat() },
+  { key: 'funds', label: 'Funds', icon: wallet, target: () => routes.fundsMenu() },
+  { key: 'support', label: 'Support', icon: supportAgent, target: () => routes.chat() },
 ];
 
 function TabButton({ tab, selected }: { tab: Tab; selected: boolean }) {
-  const p = useAppearance();
+  const t = useTranslate();
   return (
     <button
       type="button"
-      className="nav-tab"
+      className={selected ? 'nav-tab selected' : 'nav-tab'}
       aria-current={selected ? 'page' : undefined}
       onClick={() => {
         if (!selected) void navigator.push(tab.target());
       }}
-      style={{
-        color: selected ? p.primary : p.textDim,
-        background: selected ? p.primaryFaint : 'transparent',
-      }}
     >
-      <Icon name={tab.icon} size={24} />
-      <span className="nav-tab-label">{translateWithoutContext(tab.label)}</span>
+      <Icon svg={tab.icon} size={24} />
+      <span className="nav-tab-label">{t(tab.label)}</span>
     </button>
   );
 }
 
 /** The bar at the foot of the dashboard and menu pages; the page passes its own tab's key. */
 export function BottomNavBar({ selectedKey }: { selectedKey: string }) {
-  useListenable(themeProvider());
-  useListenable(languageProvider());
-  const p = useAppearance();
+  const t = useTranslate();
   return (
-    <nav className="bottom-nav" style={{ background: p.card }} aria-label="Main">
-      {LEFT.map((t) => (
-        <TabButton key={t.key} tab={t} selected={t.key === selectedKey} />
+    <nav className="bottom-nav" aria-label="Main">
+      {LEFT.map((tab) => (
+        <TabButton key={tab.key} tab={tab} selected={tab.key === selectedKey} />
       ))}
       <span className="nav-home-gap" />
-      {RIGHT.map((t) => (
-        <TabButton key={t.key} tab={t} selected={t.key === selectedKey} />
+      {RIGHT.map((tab) => (
+        <TabButton key={tab.key} tab={tab} selected={tab.key === selectedKey} />
       ))}
       <button
         type="button"
         className="nav-home"
-        aria-label={translateWithoutContext('Home')}
-        style={{ background: p.primary }}
+        aria-label={t('Home')}
         onClick={() => navigator.popToFirst()}
       >
-        <Icon name="home" size={30} color="#FFFFFF" />
+        <Icon svg={home} size={30} />
       </button>
     </nav>
   );

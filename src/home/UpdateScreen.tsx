@@ -1,9 +1,9 @@
+import systemUpdate from '@material-symbols/svg-400/rounded/mobile_arrow_down.svg?raw';
 import '../app/gate.css';
 import { useTranslate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
 import { useScreenState } from '../ui/screenState';
-import { useAppearance } from '../ui/theme';
 import { UpdateScreenState } from './updateScreenState';
 
 const DEFAULT_MESSAGE =
@@ -14,25 +14,22 @@ export function UpdateScreen({
   isForced,
   updateUrl,
   updateMessage,
-  onSkip,
 }: {
   isForced: boolean;
   updateUrl: string;
   updateMessage: string;
-  onSkip?: () => void;
 }) {
   const state = useScreenState(() => new UpdateScreenState(updateUrl));
-  const p = useAppearance();
   const t = useTranslate();
-  const skip = onSkip ?? (isForced ? () => {} : () => navigator.pop());
+  const skip = isForced ? () => {} : () => navigator.pop();
   // "Downloading... 50%" is made of a translated head and the figure.
   const status = state.status.startsWith('Downloading... ')
-    ? `${t('Downloading... ')}${state.status.slice('Downloading... '.length)}`
-    : t(state.status);
+    ? `${t.any('Downloading... ')}${state.status.slice('Downloading... '.length)}`
+    : t.any(state.status);
   return (
-    <div className="gate-page">
-      <span className="gate-badge" style={{ background: p.primaryFaint }}>
-        <Icon name="system_update" size={64} color={p.primary} />
+    <main className="gate-page">
+      <span className="gate-badge">
+        <Icon svg={systemUpdate} size={64} />
       </span>
       <h1 className="gate-title">{t('UPDATE AVAILABLE')}</h1>
       <p className="gate-message">{updateMessage !== '' ? updateMessage : DEFAULT_MESSAGE}</p>
@@ -46,19 +43,11 @@ export function UpdateScreen({
             aria-valuemax={100}
             aria-valuenow={Math.round(state.progress * 100)}
           >
-            <div
-              className="gate-progress-bar"
-              style={{ width: `${state.progress * 100}%`, background: p.primary }}
-            />
+            <div className="gate-progress-bar" style={{ width: `${state.progress * 100}%` }} />
           </div>
         </div>
       ) : (
-        <button
-          type="button"
-          className="gate-button"
-          style={{ background: p.primary }}
-          onClick={() => void state.downloadAndInstallUpdate()}
-        >
+        <button type="button" className="gate-button" onClick={() => void state.downloadAndInstallUpdate()}>
           {t('UPDATE NOW')}
         </button>
       )}
@@ -67,6 +56,6 @@ export function UpdateScreen({
           {t('Skip for now')}
         </button>
       )}
-    </div>
+    </main>
   );
 }

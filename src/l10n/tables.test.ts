@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { hindiTable } from './hindiTable';
 import { phraseTable } from './phraseTable';
 
+// Indexed by any text, as the lookup does.
+const phrases: Readonly<Record<string, { en: string; hi: string }>> = phraseTable;
+const hindi: Readonly<Record<string, string>> = hindiTable;
+
 const devanagari = /[\u0900-\u097F]/;
 
 const sharedKeys = [
@@ -25,11 +29,11 @@ describe('phraseTable', () => {
     expect(new Set(keys).size).toBe(60);
     expect(keys[0]).toBe('Loading...');
     expect(keys.slice(56)).toEqual(['Open', 'Close', 'Jodi Chart', 'Panel Chart']);
-    for (const key of keys) expect(phraseTable[key]!.en, key).toBe(key);
+    for (const key of keys) expect(phrases[key]!.en, key).toBe(key);
   });
 
   it('has a Hindi text in Devanagari for every phrase', () => {
-    for (const key of keys) expect(phraseTable[key]!.hi, key).toMatch(devanagari);
+    for (const key of keys) expect(phrases[key]!.hi, key).toMatch(devanagari);
   });
 
   it.each([
@@ -44,7 +48,7 @@ describe('phraseTable', () => {
     ['TODAY CLOSE MARKET', 'बाज़ार आज बंद है'],
     ['Logout', 'लॉग आउट'],
   ])('%j gives %j', (key, hi) => {
-    expect(phraseTable[key]!.hi).toBe(hi);
+    expect(phrases[key]!.hi).toBe(hi);
   });
 });
 
@@ -61,24 +65,24 @@ describe('hindiTable', () => {
 
   it('keeps a line break in the Hindi text exactly where the key has one', () => {
     for (const key of keys) {
-      expect(hindiTable[key]!.includes('\n'), key).toBe(key.includes('\n'));
+      expect(hindi[key]!.includes('\n'), key).toBe(key.includes('\n'));
       expect(
-        hindiTable[key]!.split('\n').every((line) => line.trim() !== ''),
+        hindi[key]!.split('\n').every((line) => line.trim() !== ''),
         key,
       ).toBe(true);
     }
-    expect(hindiTable['Bid\nHistory']).toBe('बोली\nइतिहास');
-    expect(hindiTable['Bid History']).toBe('बोली इतिहास');
+    expect(hindi['Bid\nHistory']).toBe('बोली\nइतिहास');
+    expect(hindi['Bid History']).toBe('बोली इतिहास');
   });
 
   it('matches "Jodi : " only with its trailing blank', () => {
-    expect(hindiTable['Jodi : ']).toBe('जोड़ी : ');
+    expect(hindi['Jodi : ']).toBe('जोड़ी : ');
     expect('Jodi :' in hindiTable).toBe(false);
   });
 
   it('has a Hindi text with Devanagari for every phrase', () => {
     // Every key has a word to translate, so no text may come out Latin-only.
-    for (const key of keys) expect(hindiTable[key], key).toMatch(devanagari);
+    for (const key of keys) expect(hindi[key], key).toMatch(devanagari);
   });
 
   it.each([
@@ -95,13 +99,13 @@ describe('hindiTable', () => {
     ['Two Digit Panel (CP,SR)', 'दो अंक पाना (CP,SR)'],
     ['Setting save nahi hui, dobara try karein', 'सेटिंग सेव नहीं हुई, फिर से कोशिश करें'],
   ])('%j gives %j', (key, hi) => {
-    expect(hindiTable[key]).toBe(hi);
+    expect(hindi[key]).toBe(hi);
   });
 
   it('keeps the symbols of the English text', () => {
-    expect(hindiTable['Amount to Transfer (₹)']).toContain('(₹)');
-    expect(hindiTable['Configure Rates (for ₹1)']).toContain('₹1');
-    expect(hindiTable['✅ Referral Code Copied!']).toMatch(/^✅ /);
+    expect(hindi['Amount to Transfer (₹)']).toContain('(₹)');
+    expect(hindi['Configure Rates (for ₹1)']).toContain('₹1');
+    expect(hindi['✅ Referral Code Copied!']).toMatch(/^✅ /);
   });
 });
 
@@ -109,13 +113,13 @@ describe('both tables', () => {
   it('give the same Hindi text for the phrases they share, and share no others', () => {
     const shared = Object.keys(hindiTable).filter((k) => k in phraseTable);
     expect(shared.sort()).toEqual([...sharedKeys].sort());
-    for (const key of sharedKeys) expect(hindiTable[key], key).toBe(phraseTable[key]!.hi);
+    for (const key of sharedKeys) expect(hindi[key], key).toBe(phrases[key]!.hi);
   });
 
   it('do not answer for names every plain object inherits', () => {
     for (const key of ['constructor', 'toString', '__proto__', 'hasOwnProperty']) {
-      expect(phraseTable[key], key).toBeUndefined();
-      expect(hindiTable[key], key).toBeUndefined();
+      expect(phrases[key], key).toBeUndefined();
+      expect(hindi[key], key).toBeUndefined();
     }
   });
 });

@@ -1,36 +1,82 @@
 import { languageProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
-import { currentLanguageCode, type LanguageCode } from '../state/languageProvider';
-import { hindiTable } from './hindiTable';
+import { type LanguageCode, setLanguagePreparer } from '../state/languageProvider';
+import type { hindiTable } from './hindiTable';
 import { phraseTable } from './phraseTable';
 
-/** What a view passes to translate: the language it listens to. */
-export interface TranslationContext {
-  languageCode: LanguageCode;
+/** A fixed UI text that one of the phrase tables knows; a misspelt text is a type error. */
+export type PhraseKey = keyof typeof phraseTable | keyof typeof hindiTable;
+
+type PhraseRow = Readonly<Record<string, string | undefined>>;
+const phraseRows = phraseTable as unknown as Readonly<Record<string, PhraseRow | undefined>>;
+
+// The Hindi-only table is a chunk of its own: fetched when Hindi becomes the language, before any
+// text switches to it, so English players never load it and Hindi players never see English flash.
+let hindiRows: Readonly<Record<string, string | undefined>> | null = null;
+let hindiLoading: Promise<void> | null = null;
+
+export function loadHindiTable(): Promise<void> {
+  hindiLoading ??= import('./hindiTable').then(
+    (m) => {
+      hindiRows = m.hindiTable;
+    },
+    (e: unknown) => {
+      hindiLoading = null; // a later switch may try again
+      throw e;
+    },
+  );
+  return hindiLoading;
 }
 
-export function lookup(code: LanguageCode, key: string): string {
-  const row = phraseTable[key];
-  if (row) return (row as Record<string, string | undefined>)[code] ?? key;
-  if (code === 'hi') return hindiTable[key] ?? key;
-  return key;
-}
+setLanguagePreparer((code) => (code === 'hi' ? loadHindiTable() : Promise.resolve()));
 
-/** Translates for a view; without a context the process-wide language applies. */
-export function translate(context: TranslationContext | null | undefined, key: string): string {
-  return lookup(context?.languageCode ?? currentLanguageCode(), key);
-}
-
-export function translateWithoutContext(key: string): string {
-  return lookup(currentLanguageCode(), key);
+/** The lookup: phraseTable first, then for Hindi the Hindi-only table, else the text unchanged. */
+export function lookup(code: LanguageCode, text: string): string {
+  const row = phraseRows[text];
+  if (row) return row[code] ?? text;
+  if (code === 'hi') return hindiRows?.[text] ?? text;
+  return text;
 }
 
 /**
- * The translation function of a view. The view listens to the language, so it re-renders with the
- * new texts when the language changes.
+ * For code outside a view. It answers in the language in force now; a text kept from it is not
+ * redrawn by itself when the language changes.
  */
-export function useTranslate(): (key: string) => string {
+export function translate(key: PhraseKey): string {
+  return lookup(languageProvider().code, key);
+}
+
+/** For a text known only at run time (a tile title from a constant table); unknown texts pass through. */
+export function translateAny(text: string): string {
+  return lookup(languageProvider().code, text);
+}
+
+/** @deprecated Use `translate` for a fixed text, `translateAny` for a run-time one. */
+export const translateWithoutContext = translateAny;
+
+export interface Translator {
+  (key: PhraseKey): string;
+  /** A text known only at run time, such as a tile title from a constant table. */
+  any(text: string): string;
+}
+
+const translators = new Map<LanguageCode, Translator>();
+
+function translatorFor(code: LanguageCode): Translator {
+  let t = translators.get(code);
+  if (!t) {
+    const any = (text: string) => lookup(code, text);
+    t = Object.assign((key: PhraseKey) => any(key), { any });
+    translators.set(code, t);
+  }
+  return t;
+}
+
+/**
+ * The translation function of a view. The view listens to the language, so it redraws with the new
+ * texts when the language changes; the function stays the same object while the language does.
+ */
+export function useTranslate(): Translator {
   const lang = useListenable(languageProvider());
-  const context: TranslationContext = { languageCode: lang.code };
-  return (key: string) => translate(context, key);
+  return translatorFor(lang.code);
 }

@@ -1,7 +1,64 @@
-import type { PushForegroundEvent } from '../platform/pushClient';
+// What the app does with a push that arrives while it is in front: refresh the live dashboards,
+// hide a result whose category the player switched off, and hand results and wins to the speaker.
 
-/**
- * Called for every push that arrives while the app is in front. Result and win/loss pushes are
- * handled by the notification intake; until then a push is shown as the service shows it.
- */
-export function onForegroundNotification(_event: PushForegroundEvent): void {}
+import { cachedPreferences } from '../platform/preferenceStore';
+import type { PushForegroundEvent } from '../platform/pushClient';
+import { postAppEvent } from '../state/appEvents';
+import { voiceSpeaker } from './voiceSpeaker';
+
+/** The additional data of a push, read by the text form of each value. */
+export type PushDataPayload = Readonly<Record<string, unknown>>;
+
+export type NotificationCategory = 'main' | 'starline' | 'gali';
+
+function textOf(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+export function normaliseNotificationCategory(data: PushDataPayload): NotificationCategory {
+  const c = (textOf(data.category) ?? '').toLowerCase();
+  return c === 'starline' || c === 'gali' ? c : 'main';
+}
+
+/** The player's "show this category" switch; on until the player turns it off. */
+export function isNotificationCategoryEnabled(category: string): boolean {
+  try {
+    return cachedPreferences().getBool(`notif_cat_${category}`) ?? true;
+  } catch {
+    return true;
+  }
+}
+
+export function suppressNotificationDisplay(event: PushForegroundEvent): void {
+  event.preventDefault();
+}
+
+function isPayload(v: unknown): v is PushDataPayload {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function onForegroundNotification(event: PushForegroundEvent): void {
+  const data: unknown = event.notification.additionalData;
+  if (!isPayload(data)) return;
+  if (textOf(data.type) === 'win_loss') {
+    postAppEvent('');
+    void voiceSpeaker.queueWinLossSpeech(
+      textOf(data.amount) ?? '',
+      textOf(data.market) ?? '',
+      textOf(data.outcome) ?? '',
+    );
+    return;
+  }
+  const market = textOf(data.market);
+  const result = textOf(data.result);
+  if (market === undefined || result === undefined || result === '') return;
+  const category = normaliseNotificationCategory(data);
+  // The raw text, not the normalised one: the dashboards compare it exactly.
+  postAppEvent(textOf(data.category) ?? '');
+  if (!isNotificationCategoryEnabled(category)) suppressNotificationDisplay(event);
+  // Spoken whether shown or not: only the voice switches decide.
+  void voiceSpeaker.speakResult(market, result, { category, auto: true });
+}

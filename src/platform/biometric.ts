@@ -51,10 +51,10 @@ export class ScriptedBiometric implements BiometricAuthenticator {
 }
 
 /** The local build reads the stand-in's answers from the page's storage so tests can set them. */
-export function localScriptedBiometric(storage: Storage): BiometricAuthenticator {
+export function localScriptedBiometric(storage: Storage | null): BiometricAuthenticator {
   const read = (): ScriptedBiometric => {
     try {
-      const s = JSON.parse(storage.getItem('vantor.dev.biometric') ?? '{}') as {
+      const s = JSON.parse(storage?.getItem('vantor.dev.biometric') ?? '{}') as {
         supported?: boolean;
         enrolled?: boolean;
         outcome?: BiometricOutcome;

@@ -112,19 +112,38 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * Runs one change in its own transaction. A request's success only says the change was queued; it is
+ * kept once the transaction completes, and an abort (quota, a closing database) undoes it.
+ */
+function commit(
+  tx: IDBTransaction,
+  name: string,
+  change: (store: IDBObjectStore) => IDBRequest,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('The credential store transaction was aborted'));
+    change(tx.objectStore(name));
+  });
+}
+
 export class IndexedDbSealedValueBackend implements SealedValueBackend {
   private db: Promise<IDBDatabase> | null = null;
 
-  constructor(private readonly factory: IDBFactory) {}
+  constructor(private readonly factory: () => IDBFactory) {}
 
   private open(): Promise<IDBDatabase> {
     if (!this.db) {
-      const r = this.factory.open(DB_NAME, 1);
-      r.onupgradeneeded = () => {
-        r.result.createObjectStore(KEYS);
-        r.result.createObjectStore(SECRETS);
-      };
-      this.db = request(r);
+      this.db = new Promise<IDBDatabase>((resolve, reject) => {
+        const r = this.factory().open(DB_NAME, 1);
+        r.onupgradeneeded = () => {
+          r.result.createObjectStore(KEYS);
+          r.result.createObjectStore(SECRETS);
+        };
+        request(r).then(resolve, reject);
+      });
       this.db.catch(() => {
         this.db = null;
       });
@@ -132,29 +151,78 @@ export class IndexedDbSealedValueBackend implements SealedValueBackend {
     return this.db;
   }
 
-  private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
-    return (await this.open()).transaction(name, mode).objectStore(name);
+  private async read<T>(name: string, key: string): Promise<T | undefined> {
+    const db = await this.open();
+    return (await request(db.transaction(name, 'readonly').objectStore(name).get(key))) as T | undefined;
   }
 
-  async loadKey(): Promise<CryptoKey | undefined> {
-    return (await request((await this.store(KEYS, 'readonly')).get('sealing'))) as CryptoKey | undefined;
+  private async change(name: string, change: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    const db = await this.open();
+    await commit(db.transaction(name, 'readwrite'), name, change);
   }
-  async saveKey(key: CryptoKey): Promise<void> {
-    await request((await this.store(KEYS, 'readwrite')).put(key, 'sealing'));
+
+  loadKey(): Promise<CryptoKey | undefined> {
+    return this.read<CryptoKey>(KEYS, 'sealing');
   }
-  async get(name: string): Promise<SealedValue | undefined> {
-    return (await request((await this.store(SECRETS, 'readonly')).get(name))) as SealedValue | undefined;
+  saveKey(key: CryptoKey): Promise<void> {
+    return this.change(KEYS, (s) => s.put(key, 'sealing'));
   }
-  async put(name: string, value: SealedValue): Promise<void> {
-    await request((await this.store(SECRETS, 'readwrite')).put(value, name));
+  get(name: string): Promise<SealedValue | undefined> {
+    return this.read<SealedValue>(SECRETS, name);
   }
-  async delete(name: string): Promise<void> {
-    await request((await this.store(SECRETS, 'readwrite')).delete(name));
+  put(name: string, value: SealedValue): Promise<void> {
+    return this.change(SECRETS, (s) => s.put(value, name));
+  }
+  delete(name: string): Promise<void> {
+    return this.change(SECRETS, (s) => s.delete(name));
+  }
+}
+
+/**
+ * The persistent store while it works; from its first failure (IndexedDB refusing to open, a read
+ * throwing) the values are kept in memory for the rest of the run, so the app still starts and a
+ * login still holds until the page closes.
+ */
+export class FallbackCredentialStore implements CredentialStore {
+  private store: CredentialStore;
+  private failed = false;
+
+  constructor(
+    primary: CredentialStore,
+    private readonly memory: CredentialStore = new MemoryCredentialStore(),
+  ) {
+    this.store = primary;
+  }
+
+  private async run<T>(op: (s: CredentialStore) => Promise<T>): Promise<T> {
+    if (!this.failed) {
+      try {
+        return await op(this.store);
+      } catch (e) {
+        this.failed = true;
+        this.store = this.memory;
+        console.debug('Credential store unavailable, kept in memory for this run: ', e);
+      }
+    }
+    return op(this.store);
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.run((s) => s.read(key));
+  }
+  write(key: string, value: string): Promise<void> {
+    return this.run((s) => s.write(key, value));
+  }
+  delete(key: string): Promise<void> {
+    return this.run((s) => s.delete(key));
   }
 }
 
 export function browserCredentialStore(): CredentialStore {
-  return new EncryptedCredentialStore(new IndexedDbSealedValueBackend(window.indexedDB));
+  // Reading window.indexedDB itself throws where site storage is blocked; that counts as a failure.
+  return new FallbackCredentialStore(
+    new EncryptedCredentialStore(new IndexedDbSealedValueBackend(() => window.indexedDB)),
+  );
 }
 
 let current: CredentialStore = new MemoryCredentialStore();

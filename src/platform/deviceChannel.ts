@@ -26,7 +26,7 @@ export class FakeDeviceChannel implements DeviceChannel {
   ) {}
   async getDeviceInfo(): Promise<unknown> {
     this.calls++;
-    if (this.fails) throw new Error('MissingPluginException(No implementation found for getDeviceInfo)');
+    if (this.fails) throw new Error('This device gives no device details');
     return this.reply;
   }
 }

@@ -1,26 +1,48 @@
 import { buildSettings } from '../buildSettings';
 import { browserAppExit, installAppExit } from './appExit';
-import { browserLifecycle, installLifecycle } from './appLifecycle';
+import { appLifecycle, browserLifecycle, installLifecycle } from './appLifecycle';
+import { BrowserAudioPlayer, installAudioPlayer } from './audioPlayer';
+import { BrowserAudioRecorder, installAudioRecorder } from './audioRecorder';
 import { installBiometric, localScriptedBiometric, noBiometric } from './biometric';
 import { browserCredentialStore, installCredentialStore } from './credentialStore';
 import { BrowserDeviceChannel, installDeviceChannel } from './deviceChannel';
-import { browserPreferenceStore, installPreferenceStore } from './preferenceStore';
-import { InAppPushClient, installPushClient, LocalStreamPushClient } from './pushClient';
+import { BrowserImagePicker, installImagePicker } from './imagePicker';
+import { browserPreferenceStore, installPreferenceStore, pageLocalStorage } from './preferenceStore';
+import { InAppPushClient, installPushClient, LocalStreamPushClient, pushBannerHost } from './pushClient';
+import {
+  BrowserSpeechChannel,
+  installSpeechChannel,
+  postSpeechCall,
+  RecordingSpeechChannel,
+} from './speechChannel';
 import { BrowserSystemBars, installSystemBars } from './systemBars';
-import { BrowserUpdateInstaller, installUpdateInstaller, RecordingUpdateInstaller } from './updateInstaller';
+import { BrowserUpdateInstaller, installUpdateInstaller } from './updateInstaller';
+import { BrowserUrlLauncher, installUrlLauncher } from './urlLauncher';
 
 /** Installs the browser's implementations of every port, and the local stand-ins where chosen. */
 export function installBrowserPlatform(): void {
   const local = buildSettings.platform === 'local';
-  installPreferenceStore(browserPreferenceStore);
+  installPreferenceStore(() => browserPreferenceStore());
   installCredentialStore(browserCredentialStore());
   installLifecycle(browserLifecycle(window));
   installSystemBars(new BrowserSystemBars(document));
   installDeviceChannel(new BrowserDeviceChannel(window.navigator.userAgent));
   installAppExit(browserAppExit(window));
-  installBiometric(local ? localScriptedBiometric(window.localStorage) : noBiometric);
-  installUpdateInstaller(local ? new RecordingUpdateInstaller() : new BrowserUpdateInstaller(document));
+  installUrlLauncher(new BrowserUrlLauncher(window));
+  installAudioRecorder(() => new BrowserAudioRecorder(window.navigator.mediaDevices));
+  installAudioPlayer(() => new BrowserAudioPlayer(document));
+  installImagePicker(new BrowserImagePicker(document));
+  installBiometric(local ? localScriptedBiometric(pageLocalStorage()) : noBiometric);
+  // The local build hands the package over as the browser build does: it is saved as a download.
+  installUpdateInstaller(new BrowserUpdateInstaller(document));
   installPushClient(
-    local ? new LocalStreamPushClient(`${location.origin}/__dev/push/stream`) : new InAppPushClient(),
+    local
+      ? new LocalStreamPushClient(
+          `${location.origin}/__dev/push/stream`,
+          pushBannerHost(document, () => appLifecycle().state === 'paused'),
+        )
+      : new InAppPushClient(),
   );
+  const speech = new BrowserSpeechChannel(window);
+  installSpeechChannel(local ? new RecordingSpeechChannel(postSpeechCall(location.origin), speech) : speech);
 }

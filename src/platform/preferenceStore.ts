@@ -121,8 +121,31 @@ export function installPreferenceStore(make: () => PreferenceStore): void {
   opened = null;
 }
 
-export function browserPreferenceStore(): PreferenceStore {
-  return new LocalStoragePreferenceStore(window.localStorage);
+/**
+ * The page's localStorage, or null where site storage is blocked: there even reading the
+ * `window.localStorage` property throws.
+ */
+export function pageLocalStorage(): Storage | null {
+  try {
+    const storage = window.localStorage;
+    void storage.length;
+    return storage;
+  } catch {
+    return null;
+  }
+}
+
+/** localStorage when the page may use it, else an in-memory store for this run. */
+export function browserPreferenceStore(storage: Storage | null = pageLocalStorage()): PreferenceStore {
+  if (storage) {
+    try {
+      return new LocalStoragePreferenceStore(storage);
+    } catch {
+      // Readable at first but failing on use: treated as blocked.
+    }
+  }
+  console.debug('Site storage is blocked: preferences are kept in memory for this run');
+  return new MemoryPreferenceStore();
 }
 
 /** Opens the store; every later call answers the same instance. */

@@ -29,6 +29,12 @@ describe('fetchWithProgress against the local backend', () => {
     expect(seen.every((p) => p.total === -1)).toBe(true);
   });
 
+  it('a missing package fails in plain words, naming the answer', async () => {
+    await expect(fetchWithProgress(`${backend.url}/downloads/missing.apk`, () => {})).rejects.toThrow(
+      /^The update server answered 404$/,
+    );
+  });
+
   it('a download that breaks off midway fails', async () => {
     await setMode('fail-midway');
     await expect(fetchWithProgress(url(), () => {})).rejects.toThrow();

@@ -30,7 +30,7 @@ export async function fetchWithProgress(
   fetchImpl: typeof fetch = fetch,
 ): Promise<Blob> {
   const response = await fetchImpl(url, { cache: 'no-store' });
-  if (!response.ok) throw new Error(`HttpException: status ${response.status}`);
+  if (!response.ok) throw new Error(`The update server answered ${response.status}`);
   const header = response.headers.get('content-length');
   // With a content encoding the length counts encoded bytes, not the ones we read.
   const encoding = response.headers.get('content-encoding');
@@ -92,7 +92,7 @@ export class BrowserUpdateInstaller extends FetchingUpdateInstaller {
   }
 }
 
-/** The local build's installer stand-in records the hand-over instead of saving a file. */
+/** The installer for tests: records the hand-over instead of saving a file. */
 export class RecordingUpdateInstaller extends FetchingUpdateInstaller {
   handedOver: DownloadedFile[] = [];
   openResult: OpenResult = { type: 'done', message: 'done' };

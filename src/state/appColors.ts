@@ -25,7 +25,7 @@ export function parseHexColor(text: string): ArgbColour | null {
   let hex = text.replaceAll('#', '').trim();
   if (hex.length === 6) hex = `FF${hex}`;
   if (hex.length !== 8) return null;
-  if (!/^[0-9a-fA-F]{8}$/.test(hex)) throw new Error(`Invalid radix-16 number: ${hex}`);
+  if (!/^[0-9a-fA-F]{8}$/.test(hex)) throw new Error(`Not a colour in hexadecimal: ${hex}`);
   return Number.parseInt(hex, 16);
 }
 

@@ -40,20 +40,6 @@ export function brandingProvider(): BrandingProvider {
   return branding;
 }
 
-export function isAppStateCreated(): {
-  wallet: boolean;
-  theme: boolean;
-  language: boolean;
-  branding: boolean;
-} {
-  return {
-    wallet: wallet !== null,
-    theme: theme !== null,
-    language: language !== null,
-    branding: branding !== null,
-  };
-}
-
 /** Forgets every state object; for tests that simulate a new process. */
 export function resetAppState(): void {
   wallet = null;

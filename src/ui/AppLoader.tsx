@@ -1,5 +1,3 @@
-import { useAppearance } from './theme';
-
 // Each cube's place and how long it waits before shrinking, so the grid ripples from a corner.
 const CUBES: ReadonlyArray<readonly [string, number]> = [
   ['a', 2],
@@ -15,11 +13,10 @@ const CUBES: ReadonlyArray<readonly [string, number]> = [
 
 /** The loading spinner: a grid of cubes in the primary colour. */
 export function AppLoader({ size = 40 }: { size?: number }) {
-  const p = useAppearance();
   return (
     <div className="app-loader" role="progressbar" aria-label="Loading" style={{ width: size, height: size }}>
       {CUBES.map(([key, delay]) => (
-        <span key={key} style={{ background: p.primary, animationDelay: `${delay * 0.1}s` }} />
+        <span key={key} style={{ animationDelay: `${delay * 0.1}s` }} />
       ))}
     </div>
   );

@@ -11,7 +11,7 @@ describe('BrandLogo', () => {
     expect(img.src).toBe('https://api.example.com/uploads/logo.png');
     fireEvent.error(img);
     expect(img.src).not.toContain('api.example.com');
-    expect(img.src).toMatch(/logo/);
+    expect(img.src).toMatch(/logo|^data:image\/svg/);
     expect(logoTypeText(LogoType.splash)).toBe('LogoType.splash');
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import headerLogo from '../assets/header_logo.png';
-import appLogo from '../assets/logo.png';
-import splashLogo from '../assets/splash_logo.png';
+import headerLogo from '../assets/header_logo.svg';
+import appLogo from '../assets/logo.svg';
+import splashLogo from '../assets/splash_logo.svg';
 import { resolveLogoUrl } from './logo';
 
 export enum LogoType {

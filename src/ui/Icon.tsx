@@ -1,34 +1,27 @@
-import type { CSSProperties } from 'react';
-import { type IconName, icons } from './icons';
-
+/**
+ * One icon: the markup of an SVG file imported with `?raw` by the view that draws it, so each chunk
+ * carries only its own icons. Drawn in the current text colour; set `color` on it or a parent.
+ */
 export function Icon({
-  name,
+  svg,
   size = 24,
-  color,
   label,
-  style,
+  className,
 }: {
-  name: IconName;
+  svg: string;
   size?: number;
-  color?: string;
   label?: string;
-  style?: CSSProperties;
+  className?: string;
 }) {
-  const url = `url("${icons[name]}")`;
   const a11y = label ? ({ role: 'img', 'aria-label': label } as const) : ({ 'aria-hidden': true } as const);
   return (
     <span
-      className="icon"
-      data-icon={name}
+      className={className ? `icon ${className}` : 'icon'}
       {...a11y}
-      style={{
-        width: size,
-        height: size,
-        backgroundColor: color ?? 'currentColor',
-        WebkitMaskImage: url,
-        maskImage: url,
-        ...style,
-      }}
+      style={{ width: size, height: size }}
+      // The markup is one of the app's own bundled icon files, never outside text.
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: bundled SVG icon markup
+      dangerouslySetInnerHTML={{ __html: svg }}
     />
   );
 }

@@ -1,16 +1,16 @@
+import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import type { ReactNode } from 'react';
-import backArrow from '../assets/games/back.png';
-import { translate } from '../l10n/translate';
+import { useTranslate } from '../l10n/translate';
 import { languageProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
+import { Icon } from './Icon';
 import { navigator } from './navigator';
-import { useAppearance } from './theme';
 import { translateTitle } from './translateTitle';
 
 function BackButton() {
   return (
     <button type="button" className="header-back" aria-label="Back" onClick={() => navigator.pop()}>
-      <img src={backArrow} alt="" width={24} height={24} />
+      <Icon svg={arrowBackSvg} size={24} />
     </button>
   );
 }
@@ -30,13 +30,12 @@ export function ScreenHeader({
   fontSize?: number;
   actions?: ReactNode;
 }) {
-  const p = useAppearance();
   const lang = useListenable(languageProvider());
   return (
-    <header className="screen-header" style={{ background: p.primary }}>
+    <header className="screen-header">
       <BackButton />
       <h1 className="header-title" style={{ fontWeight: bold ? 700 : 500, fontSize }}>
-        {translateTitle({ languageCode: lang.code }, title)}
+        {translateTitle(title, lang.code)}
       </h1>
       {actions}
     </header>
@@ -61,13 +60,12 @@ export function PageScaffold({
   bottomBar?: ReactNode;
   actions?: ReactNode;
 }) {
-  const p = useAppearance();
-  const lang = useListenable(languageProvider());
+  const t = useTranslate();
   return (
-    <div className="page-scaffold" style={{ background: p.page, color: p.text }}>
-      <header className="screen-header" style={{ background: p.primary }}>
+    <div className="page-scaffold">
+      <header className="screen-header">
         <BackButton />
-        <h1 className="header-title">{translate({ languageCode: lang.code }, title)}</h1>
+        <h1 className="header-title">{t.any(title)}</h1>
         {actions}
       </header>
       <main className={bottomBar ? 'page-body' : 'page-body inset-bottom'}>{body ?? children}</main>

@@ -1,10 +1,38 @@
-import { translateWithoutContext } from '../l10n/translate';
-import { cssColour } from '../state/appColors';
-import { languageProvider } from '../state/appState';
-import { useListenable } from '../state/changeNotifier';
+import account_balance from '@material-symbols/svg-400/rounded/account_balance.svg?raw';
+import account_balance_wallet from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
+import add_card from '@material-symbols/svg-400/rounded/add_card.svg?raw';
+import apps from '@material-symbols/svg-400/rounded/apps.svg?raw';
+import auto_awesome_motion from '@material-symbols/svg-400/rounded/auto_awesome_motion.svg?raw';
+import bolt from '@material-symbols/svg-400/rounded/bolt.svg?raw';
+import casino from '@material-symbols/svg-400/rounded/casino.svg?raw';
+import compare_arrows from '@material-symbols/svg-400/rounded/compare_arrows.svg?raw';
+import contrast from '@material-symbols/svg-400/rounded/contrast.svg?raw';
+import currency_rupee from '@material-symbols/svg-400/rounded/currency_rupee.svg?raw';
+import cyclone from '@material-symbols/svg-400/rounded/cyclone.svg?raw';
+import data_array from '@material-symbols/svg-400/rounded/data_array.svg?raw';
+import dialpad from '@material-symbols/svg-400/rounded/dialpad.svg?raw';
+import dynamic_feed from '@material-symbols/svg-400/rounded/dynamic_feed.svg?raw';
+import filter_2 from '@material-symbols/svg-400/rounded/filter_2.svg?raw';
+import gavel from '@material-symbols/svg-400/rounded/gavel.svg?raw';
+import grid_view from '@material-symbols/svg-400/rounded/grid_view.svg?raw';
+import history from '@material-symbols/svg-400/rounded/history.svg?raw';
+import looks_3 from '@material-symbols/svg-400/rounded/looks_3.svg?raw';
+import looks_one from '@material-symbols/svg-400/rounded/looks_one.svg?raw';
+import looks_two from '@material-symbols/svg-400/rounded/looks_two.svg?raw';
+import settings_suggest from '@material-symbols/svg-400/rounded/manufacturing.svg?raw';
+import outbox from '@material-symbols/svg-400/rounded/outbox.svg?raw';
+import pending_actions from '@material-symbols/svg-400/rounded/pending_actions.svg?raw';
+import pin from '@material-symbols/svg-400/rounded/pin.svg?raw';
+import receipt_long from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
+import stars from '@material-symbols/svg-400/rounded/stars.svg?raw';
+import style from '@material-symbols/svg-400/rounded/style.svg?raw';
+import tune from '@material-symbols/svg-400/rounded/tune.svg?raw';
+import view_carousel from '@material-symbols/svg-400/rounded/view_carousel.svg?raw';
+import workspaces from '@material-symbols/svg-400/rounded/workspaces.svg?raw';
+import type { CSSProperties } from 'react';
+import { useTranslate } from '../l10n/translate';
+import { hexColour } from '../state/appColors';
 import { Icon } from './Icon';
-import type { IconName } from './icons';
-import { useAppearance } from './theme';
 
 /** One constant menu entry of a tile grid. */
 export interface MenuTile {
@@ -16,7 +44,44 @@ export interface MenuTile {
   readonly openSessionOnly: boolean;
 }
 
-const ROUTE_ICONS: Readonly<Record<string, IconName>> = {
+// The icons a tile can show; they travel in the chunk of the pages that draw tile grids.
+const TILE_ICONS = {
+  account_balance,
+  account_balance_wallet,
+  add_card,
+  apps,
+  auto_awesome_motion,
+  bolt,
+  casino,
+  compare_arrows,
+  contrast,
+  currency_rupee,
+  cyclone,
+  data_array,
+  dialpad,
+  dynamic_feed,
+  filter_2,
+  gavel,
+  grid_view,
+  history,
+  looks_3,
+  looks_one,
+  looks_two,
+  outbox,
+  pending_actions,
+  pin,
+  receipt_long,
+  settings_suggest,
+  stars,
+  style,
+  tune,
+  view_carousel,
+  workspaces,
+};
+
+export type TileIconName = keyof typeof TILE_ICONS;
+
+const ROUTE_ICONS: Readonly<Record<string, TileIconName>> = {
   single: 'looks_one',
   single_bulk: 'grid_view',
   jodi: 'looks_two',
@@ -40,7 +105,7 @@ const ROUTE_ICONS: Readonly<Record<string, IconName>> = {
   full_sangam: 'stars',
 };
 
-const KEY_ICONS: Readonly<Record<string, IconName>> = {
+const KEY_ICONS: Readonly<Record<string, TileIconName>> = {
   add_fund_icon: 'add_card',
   fund_clock: 'pending_actions',
   fund_request_history: 'receipt_long',
@@ -54,7 +119,7 @@ const KEY_ICONS: Readonly<Record<string, IconName>> = {
 };
 
 /** The route key names the game's icon; otherwise the icon key; otherwise the dice. */
-export function tileIcon(tile: Pick<MenuTile, 'routeKey' | 'iconKey'>): IconName {
+export function tileIcon(tile: Pick<MenuTile, 'routeKey' | 'iconKey'>): TileIconName {
   return (
     (Object.hasOwn(ROUTE_ICONS, tile.routeKey) ? ROUTE_ICONS[tile.routeKey] : undefined) ??
     (Object.hasOwn(KEY_ICONS, tile.iconKey) ? KEY_ICONS[tile.iconKey] : undefined) ??
@@ -71,41 +136,22 @@ function Tile({
   onTap: (t: MenuTile) => void;
   titleSize: number;
 }) {
-  const p = useAppearance();
-  const accent = cssColour(tile.accentColour | 0xff000000);
+  const t = useTranslate();
+  const name = tileIcon(tile);
+  // The tile's accent is its one colour of its own; kit.css derives the shades from it.
+  const accent = { '--accent': hexColour(tile.accentColour) } as CSSProperties;
   return (
-    <button
-      type="button"
-      className="menu-tile"
-      onClick={() => onTap(tile)}
-      style={{
-        background: p.card,
-        borderColor: accent,
-        boxShadow: `0 3px 10px ${cssColour(tile.accentColour, 0.25)}`,
-      }}
-    >
-      {tile.routeKey.includes('bulk') && (
-        <span className="tile-badge" style={{ background: accent }}>
-          BULK
-        </span>
-      )}
-      <span
-        className="tile-icon"
-        style={{ background: `linear-gradient(135deg, ${accent}, ${cssColour(darker(tile.accentColour))})` }}
-      >
-        <Icon name={tileIcon(tile)} size={26} color="#FFFFFF" />
+    <button type="button" className="menu-tile" onClick={() => onTap(tile)} style={accent}>
+      {tile.routeKey.includes('bulk') && <span className="tile-badge">BULK</span>}
+      <span className="tile-icon" data-icon={name}>
+        <Icon svg={TILE_ICONS[name]} size={26} />
       </span>
-      <span className="tile-title" style={{ fontSize: titleSize, color: p.text }}>
-        {translateWithoutContext(tile.title)}
+      <span className="tile-title" style={{ fontSize: titleSize }}>
+        {t.any(tile.title)}
       </span>
-      <span className="tile-bar" style={{ background: accent }} />
+      <span className="tile-bar" />
     </button>
   );
-}
-
-function darker(c: number): number {
-  const f = (v: number) => Math.round(v * 0.7);
-  return (0xff << 24) | (f((c >>> 16) & 0xff) << 16) | (f((c >>> 8) & 0xff) << 8) | f(c & 0xff);
 }
 
 /** Tiles two to a row in list order; an odd last tile is centred at half the row's width. */
@@ -122,8 +168,6 @@ export function TileGrid({
   rowGap?: number;
   columnGap?: number;
 }) {
-  // The tiles translate without a view context, so listen here for language changes.
-  useListenable(languageProvider());
   const rows: MenuTile[][] = [];
   for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
   return (

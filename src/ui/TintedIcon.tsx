@@ -1,7 +1,3 @@
-import { cssColour } from '../state/appColors';
-import { themeProvider } from '../state/appState';
-import { useListenable } from '../state/changeNotifier';
-
 const images = import.meta.glob<string>('../assets/home/*_{base,tint}.png', {
   eager: true,
   import: 'default',
@@ -13,7 +9,6 @@ function asset(name: string, layer: 'base' | 'tint'): string | undefined {
 
 /** Two stacked images: the base as it is, the tint layer painted in the primary colour. */
 export function TintedIcon({ name, width, height }: { name: string; width: number; height?: number }) {
-  const theme = useListenable(themeProvider());
   const base = asset(name, 'base');
   const tint = asset(name, 'tint');
   const h = height ?? width;
@@ -23,11 +18,7 @@ export function TintedIcon({ name, width, height }: { name: string; width: numbe
       {tint && (
         <span
           className="tint-layer"
-          style={{
-            backgroundColor: cssColour(theme.primaryColour),
-            WebkitMaskImage: `url("${tint}")`,
-            maskImage: `url("${tint}")`,
-          }}
+          style={{ WebkitMaskImage: `url("${tint}")`, maskImage: `url("${tint}")` }}
         />
       )}
     </span>

@@ -1,5 +1,6 @@
+import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 import type { ReactNode } from 'react';
-import { translateWithoutContext } from '../l10n/translate';
+import { translateAny } from '../l10n/translate';
 import { Icon } from './Icon';
 
 export interface InputDecoration {
@@ -13,8 +14,8 @@ export interface InputDecoration {
 export function buildInputDecoration(hint: string, error?: string | null): InputDecoration {
   const invalid = error !== undefined && error !== null;
   return {
-    placeholder: translateWithoutContext(hint),
-    suffix: invalid ? <Icon name="error" size={20} color="#E53935" label="Error" /> : null,
+    placeholder: translateAny(hint),
+    suffix: invalid ? <Icon svg={errorSvg} size={20} label="Error" className="field-error-mark" /> : null,
     invalid,
   };
 }

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { normaliseApiBase } from '../api/apiClient';
+import { loadHindiTable } from '../l10n/translate';
 import { languageProvider } from '../state/appState';
 import { resolveLogoUrl } from './logo';
 import { navigator, page } from './navigator';
@@ -50,14 +51,14 @@ describe('TileGrid', () => {
 });
 
 describe('translateTitle in Hindi', () => {
-  const hi = { languageCode: 'hi' };
+  beforeAll(() => loadHindiTable());
   it.each([
     ['MILAN DAY DASHBOARD', 'MILAN DAY डैशबोर्ड'],
     ['Kalyan, Retry', 'Kalyan, फिर से कोशिश करें'],
     ['Retry', 'फिर से कोशिश करें'],
     ['Something Else', 'Something Else'],
   ])('%s → %s', (title, expected) => {
-    expect(translateTitle(hi, title)).toBe(expected);
+    expect(translateTitle(title, 'hi')).toBe(expected);
   });
 });
 
@@ -68,6 +69,12 @@ describe('resolveLogoUrl', () => {
     ['https://cdn.example.com/l.png', 'https://cdn.example.com/l.png'],
     ['/uploads/l.png', 'https://api.example.com/uploads/l.png'],
     ['uploads/l.png', 'https://api.example.com/uploads/l.png'],
+    ['http://cdn.example.com/l.png', ''],
+    ['http://127.0.0.1:4173/l.png', 'http://127.0.0.1:4173/l.png'],
+    ['http://localhost:4173/l.png', 'http://localhost:4173/l.png'],
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg/>', ''],
+    ['//evil.example.com/l.png', 'https://api.example.com//evil.example.com/l.png'],
   ])('%s → %s', (url, expected) => {
     normaliseApiBase('https://api.example.com/');
     expect(resolveLogoUrl(url)).toBe(expected);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, page } from './navigator';
@@ -81,5 +81,27 @@ describe('NavigatorView', () => {
     });
     expect(nav.pages).toHaveLength(1);
     expect(screen.getByText('First')).toBeVisible();
+  });
+
+  it('every back press is caught: on the first page it keeps the app, later ones close what was pushed', () => {
+    cleanup(); // views left by earlier tests would answer the same popstate
+    const nav = new NavigatorState();
+    nav.reset(page('first', () => <p>First</p>));
+    const guards = vi.spyOn(history, 'pushState');
+    render(<NavigatorView nav={nav} />);
+    const back = () =>
+      act(() => {
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+    const armed = guards.mock.calls.length;
+    back();
+    expect(nav.pages).toHaveLength(1);
+    expect(guards).toHaveBeenCalledTimes(armed + 1);
+    act(() => {
+      void nav.push(page('second', () => <p>Second</p>));
+    });
+    back();
+    expect(nav.pages.map((p) => p.route.name)).toEqual(['first']);
+    expect(guards).toHaveBeenCalledTimes(armed + 2);
   });
 });

@@ -212,16 +212,13 @@ export function NavigatorView({ nav = navigator, overlays }: { nav?: NavigatorSt
     if (typeof history === 'undefined') return;
     const guard = () => history.pushState({ vantorGuard: true }, '');
     if (!(history.state as { vantorGuard?: boolean } | null)?.vantorGuard) guard();
+    // Each back press uses up the guard entry, so it is laid again every time: otherwise the next
+    // press would leave the app, whatever is open. On the first page a back press does nothing.
     const onPop = () => {
-      if (nav.canPop()) {
-        const top = nav.overlays[nav.overlays.length - 1];
-        if (top && !top.dismissible) {
-          guard();
-          return;
-        }
-        nav.pop();
-        guard();
-      }
+      guard();
+      const top = nav.overlays[nav.overlays.length - 1];
+      if (top && !top.dismissible) return;
+      nav.pop();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);

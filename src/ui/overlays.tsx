@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ChangeNotifier, useListenable } from '../state/changeNotifier';
 import { navigator } from './navigator';
-import { useAppearance } from './theme';
 
 /**
  * Opens a modal dialog; resolves with the value the dialog closes with, or undefined when it is
@@ -74,7 +73,6 @@ function DialogLayer({
   entry: (typeof navigator.overlays)[number];
   onBarrier: () => void;
 }) {
-  const p = useAppearance();
   const close = (v?: unknown) => navigator.closeOverlay(entry.id, v);
   const isSheet = entry.kind === 'sheet';
   return (
@@ -87,7 +85,6 @@ function DialogLayer({
         role="dialog"
         aria-modal="true"
         className={isSheet ? 'bottom-sheet' : 'dialog-box'}
-        style={{ background: p.card, color: p.text }}
         onClick={(e) => e.stopPropagation()}
       >
         {entry.render(close)}
@@ -113,7 +110,13 @@ export function OverlayHost() {
         />
       ))}
       {snack && (
-        <div className="snack-bar" role="status" aria-live="polite" style={{ background: snack.background }}>
+        <div
+          className="snack-bar"
+          role="status"
+          aria-live="polite"
+          // A message may bring its own background; it is one property on the bar.
+          style={snack.background ? ({ '--snack-bg': snack.background } as CSSProperties) : undefined}
+        >
           {snack.content}
         </div>
       )}

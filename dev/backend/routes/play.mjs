@@ -12,14 +12,53 @@ import { fail, ok } from '../router.mjs';
  */
 
 const OPEN_STATUSES = ['running', 'open_play', 'close_play', 'open'];
-// Digits, or two groups of digits joined by a dash (sangam); blanks are removed by the app.
-const BID_NUMBER = /^\d{1,3}(-\d{1,3})?$/;
+const INTEGER_TEXT = /^[+-]?\d+$/;
 
-/** @param {unknown} v @param {number} fallback */
+/**
+ * A setting read as the app reads it: a whole JSON number, or a text of digits only; anything else
+ * ("20.5", "12abc") gives the default.
+ * @param {unknown} v @param {number} fallback
+ */
 function intSetting(v, fallback) {
-  const n = Number.parseInt(String(v ?? '').trim(), 10);
-  return Number.isNaN(n) ? fallback : n;
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : fallback;
+  if (typeof v !== 'string' || !INTEGER_TEXT.test(v.trim())) return fallback;
+  const n = Number(v.trim());
+  return Number.isSafeInteger(n) ? n : fallback;
 }
+
+// 0 ranks above 9 in a pana, so "120" and "000" are panas and "012" is not.
+/** @param {string} ch */
+const rank = (ch) => (ch === '0' ? 10 : Number(ch));
+
+/** Three digits in pana order, with how many of them repeat. @param {string} text */
+function panaKind(text) {
+  if (!/^\d{3}$/.test(text)) return null;
+  const [a = '', b = '', c = ''] = text;
+  if (rank(a) > rank(b) || rank(b) > rank(c)) return null;
+  const distinct = new Set(text).size;
+  return distinct === 3 ? 'single' : distinct === 2 ? 'double' : 'triple';
+}
+
+const isDigit = (/** @type {string} */ t) => /^\d$/.test(t);
+const isPana = (/** @type {string} */ t) => panaKind(t) !== null;
+
+/** Whether a bid's number is one its game type takes; the app sends sangams as "5-140". */
+/** @type {Record<string, (n: string) => boolean>} */
+const NUMBER_RULES = {
+  'Single Digit': isDigit,
+  'Jodi Digit': (n) => /^\d{2}$/.test(n),
+  'Single Panel': (n) => panaKind(n) === 'single',
+  'Double Panel': (n) => panaKind(n) === 'double',
+  'Triple Panel': (n) => panaKind(n) === 'triple',
+  'Half Sangam': (n) => {
+    const [first = '', second = '', ...rest] = n.split('-');
+    return rest.length === 0 && ((isDigit(first) && isPana(second)) || (isPana(first) && isDigit(second)));
+  },
+  'Full Sangam': (n) => {
+    const [first = '', second = '', ...rest] = n.split('-');
+    return rest.length === 0 && isPana(first) && isPana(second);
+  },
+};
 
 /** @param {Record<string, unknown>} market @param {Family} family */
 function isOpen(market, family) {
@@ -52,7 +91,9 @@ function placeBids({ state, body, player, log }, family) {
     const { game_type, number, points, session } = bid;
     if (typeof game_type !== 'string' || game_type.trim() === '')
       return fail(`Bid ${i + 1}: game_type is required`);
-    if (typeof number !== 'string' || !BID_NUMBER.test(number)) return fail(`Bid ${i + 1}: invalid number`);
+    const rule = Object.hasOwn(NUMBER_RULES, game_type) ? NUMBER_RULES[game_type] : undefined;
+    if (!rule) return fail(`Bid ${i + 1}: unknown game_type`);
+    if (typeof number !== 'string' || !rule(number)) return fail(`Bid ${i + 1}: invalid number`);
     if (typeof points !== 'number' || !Number.isInteger(points))
       return fail(`Bid ${i + 1}: points must be a whole number`);
     if (points < minBet || points > maxBet)

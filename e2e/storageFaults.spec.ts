@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { control, seedPrefs } from './helpers';
+
+// Site storage can be refused by the browser (private modes, blocked cookies, a full disk). The app
+// must still start and work: what it cannot keep is held in memory for the run.
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+const splash = (page: Page) => page.getByText('Connecting....');
+const loginButton = (page: Page) => page.getByRole('button', { name: /LOGIN/ });
+
+async function startAndWait(page: Page, ms: number): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  await page.clock.fastForward(ms);
+}
+
+test('IndexedDB refusing to open: the splash still routes after 3 s and a login still works', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('Blocked by the test', 'UnknownError');
+    };
+  });
+  await seedPrefs(page, { mobile: '9876543210' });
+  await startAndWait(page, 2500);
+  await expect(splash(page)).toBeVisible();
+  await page.clock.fastForward(600);
+  await expect(loginButton(page)).toBeVisible();
+
+  await page.getByLabel('Enter MPIN').fill('1234');
+  await loginButton(page).click();
+  await expect(page.locator('section.nav-page[data-route="home"]')).toBeAttached();
+});
+
+test('localStorage blocked: the splash shows, then the first page', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await startAndWait(page, 3100);
+  await expect(page.getByRole('heading', { name: 'Ok ! We Need some Access' })).toBeVisible();
+  expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  expect(logs.filter((l) => l.includes('preferences are kept in memory'))).toHaveLength(1);
+});
+
+test("the browser's back: nothing on the first page, then it closes only the page pushed on top", async ({
+  page,
+}) => {
+  await seedPrefs(page, { mobile: '9876543210' });
+  await startAndWait(page, 3100);
+  await expect(loginButton(page)).toBeVisible();
+  const appUrl = page.url();
+
+  await page.goBack();
+  await expect(loginButton(page)).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+
+  await page.getByRole('button', { name: 'Forgot MPIN ?' }).click();
+  await expect(page.getByRole('heading', { name: 'Forgot password' })).toBeVisible();
+  await page.goBack();
+  await expect(loginButton(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Forgot password' })).toHaveCount(0);
+
+  await page.goBack();
+  await expect(loginButton(page)).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+});

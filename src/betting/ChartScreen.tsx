@@ -1,0 +1,328 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import backArrow from '../assets/games/back.png';
+import { themeProvider } from '../state/appState';
+import { useListenable } from '../state/changeNotifier';
+import { AppLoader } from '../ui/AppLoader';
+import { LabelButton } from '../ui/LabelButton';
+import { navigator } from '../ui/navigator';
+import { useScreenState } from '../ui/screenState';
+import { ChartIcon } from './chartIcons';
+import { type ChartScreenProps, ChartScreenState } from './chartScreenState';
+import type { ChartScrollController } from './chartScroll';
+import {
+  type ChartWeek,
+  type ChartWeekday,
+  chartTitle,
+  formatWeekDate,
+  groupChartWeeks,
+  isRedJodi,
+  panaDigits,
+  shownCellValue,
+  visibleWeekdays,
+} from './chartWeeks';
+import './chart.css';
+
+export const PANEL_ROW_HEIGHT = 82;
+export const JODI_ROW_HEIGHT = 48;
+// Rows drawn beyond the visible ones, so a quick fling does not show blank rows.
+const OVERSCAN_ROWS = 6;
+// Before the list has been measured (first frame, or a test DOM without layout), assume a tall phone.
+const UNMEASURED_HEIGHT = 900;
+
+/** The cell of one day in the panel chart: open pana, jodi and (not for Starline) close pana. */
+export function buildPanaCell(
+  jodi: string,
+  openPana: string,
+  closePana: string,
+  marketKind: string,
+): ReactNode {
+  if (jodi === '**' || jodi === '') {
+    return (
+      <span className="pana-cell chart-dim">
+        <span>*</span>
+        <span>*</span>
+      </span>
+    );
+  }
+  const open = panaDigits(openPana);
+  const close = panaDigits(closePana);
+  const withClose = marketKind !== 'starline';
+  const label = withClose ? `${open.join('')} ${jodi} ${close.join('')}` : `${open.join('')} ${jodi}`;
+  const stack = (digits: string[], side: string) => (
+    <span className="pana-stack" data-pana={side} aria-hidden>
+      {digits.map((d, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: three fixed places of one pana
+        <span key={i}>{d}</span>
+      ))}
+    </span>
+  );
+  return (
+    <span className={isRedJodi(jodi) ? 'pana-cell chart-red' : 'pana-cell'}>
+      <span className="visually-hidden">{label}</span>
+      {stack(open, 'open')}
+      <span className="pana-jodi" aria-hidden>
+        {jodi}
+      </span>
+      {withClose && stack(close, 'close')}
+    </span>
+  );
+}
+
+/**
+ * The framed week table. Only the rows in view (and a few beyond) are in the document: a chart of
+ * ten years has more than five hundred weeks.
+ */
+function WeekTable({
+  label,
+  className,
+  columns,
+  header,
+  weeks,
+  rowHeight,
+  renderRow,
+  controller,
+}: {
+  label: string;
+  className: string;
+  columns: number;
+  header: ReactNode;
+  weeks: readonly ChartWeek[];
+  rowHeight: number;
+  renderRow: (week: ChartWeek) => ReactNode;
+  controller: ChartScrollController;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: 0 });
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    controller.attach(el);
+    const measure = () => {
+      if (el) setView({ top: el.scrollTop, height: el.clientHeight });
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    if (el) observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      controller.attach(null);
+    };
+  }, [controller]);
+
+  const height = view.height > 0 ? view.height : UNMEASURED_HEIGHT;
+  const first = Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN_ROWS);
+  const last = Math.min(weeks.length, Math.ceil((view.top + height) / rowHeight) + OVERSCAN_ROWS);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const week = weeks[i] as ChartWeek;
+    rows.push(
+      <tr
+        key={formatWeekDate(week.start_date)}
+        className={i % 2 === 0 ? 'chart-row' : 'chart-row shaded'}
+        aria-rowindex={i + 2}
+      >
+        {renderRow(week)}
+      </tr>,
+    );
+  }
+
+  return (
+    <div
+      ref={ref}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the week list scrolls, so keyboards must reach it
+      tabIndex={0}
+      className={`chart-scroll ${className}`}
+      onScroll={(e) => setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })}
+    >
+      <table
+        className="chart-table"
+        aria-label={label}
+        aria-rowcount={weeks.length + 1}
+        style={{ '--chart-cols': columns, '--chart-row-h': `${rowHeight}px` } as CSSProperties}
+      >
+        <thead>
+          <tr className="chart-row chart-head" aria-rowindex={1}>
+            {header}
+          </tr>
+        </thead>
+        <tbody style={{ height: weeks.length * rowHeight, paddingTop: first * rowHeight }}>{rows}</tbody>
+      </table>
+    </div>
+  );
+}
+
+const headerCells = (days: readonly ChartWeekday[]) =>
+  days.map((d) => (
+    <th key={d.number} scope="col" className="chart-head-cell">
+      {d.short}
+    </th>
+  ));
+
+export function buildPanelChart(
+  weeks: readonly ChartWeek[],
+  days: readonly ChartWeekday[],
+  marketKind: string,
+  label: string,
+  controller: ChartScrollController,
+): ReactNode {
+  return (
+    <WeekTable
+      label={label}
+      className="panel-chart"
+      columns={days.length}
+      rowHeight={PANEL_ROW_HEIGHT}
+      weeks={weeks}
+      controller={controller}
+      header={
+        <>
+          <th scope="col" className="chart-head-cell">
+            Date
+          </th>
+          {headerCells(days)}
+        </>
+      }
+      renderRow={(week) => (
+        <>
+          <td className="chart-date">
+            <span>{formatWeekDate(week.start_date)}</span>
+            <span className="chart-to">TO</span>
+            <span>{formatWeekDate(week.end_date)}</span>
+          </td>
+          {days.map((d) => {
+            const cell = week.data[d.number];
+            return (
+              <td key={d.number} className="chart-cell">
+                {buildPanaCell(
+                  shownCellValue(cell, 'jodi'),
+                  shownCellValue(cell, 'open_panna'),
+                  shownCellValue(cell, 'close_panna'),
+                  marketKind,
+                )}
+              </td>
+            );
+          })}
+        </>
+      )}
+    />
+  );
+}
+
+export function buildJodiChart(
+  weeks: readonly ChartWeek[],
+  days: readonly ChartWeekday[],
+  label: string,
+  controller: ChartScrollController,
+): ReactNode {
+  return (
+    <WeekTable
+      label={label}
+      className="jodi-chart"
+      columns={days.length}
+      rowHeight={JODI_ROW_HEIGHT}
+      weeks={weeks}
+      controller={controller}
+      header={headerCells(days)}
+      renderRow={(week) =>
+        days.map((d) => {
+          const jodi = shownCellValue(week.data[d.number], 'jodi');
+          const cls =
+            jodi === '**' ? 'jodi-value chart-dim' : isRedJodi(jodi) ? 'jodi-value chart-red' : 'jodi-value';
+          return (
+            <td key={d.number} className="chart-cell">
+              <span className={cls}>{jodi}</span>
+            </td>
+          );
+        })
+      }
+    />
+  );
+}
+
+export function ChartScreen(props: ChartScreenProps) {
+  const state = useScreenState(() => new ChartScreenState(props));
+  useListenable(themeProvider());
+  const title = chartTitle(state.chartType, props.marketKind, state.gameName, props.marketName);
+
+  let body: ReactNode;
+  if (state.loading) {
+    body = (
+      <div className="chart-centre">
+        <AppLoader />
+      </div>
+    );
+  } else if (state.errorText !== '') {
+    body = (
+      <div className="chart-centre chart-message" role="alert">
+        <span className="chart-error-icon">
+          <ChartIcon name="error" size={48} />
+        </span>
+        <p>{state.errorText}</p>
+        <LabelButton label="Retry" onTap={() => void state.loadChart()} />
+      </div>
+    );
+  } else if (state.chartRows.length === 0) {
+    body = (
+      <div className="chart-centre chart-message">
+        <span className="chart-empty-icon">
+          <ChartIcon name="bar_chart" size={48} />
+        </span>
+        <p>No chart data found</p>
+      </div>
+    );
+  } else {
+    const days = visibleWeekdays(state.daysOff);
+    const weeks = groupChartWeeks(state.chartRows, state.chartType);
+    if (days.length === 0) {
+      body = (
+        <div className="chart-centre chart-message">
+          <p>No active days for this game</p>
+        </div>
+      );
+    } else if (state.chartType === 'jodi') {
+      body = buildJodiChart(weeks, days, title, state.scrollController);
+    } else {
+      body = buildPanelChart(weeks, days, props.marketKind, title, state.scrollController);
+    }
+  }
+
+  const showScrollButtons = !state.loading && state.chartRows.length > 0;
+  return (
+    <div className="page-scaffold chart-page">
+      <header className="screen-header">
+        <button type="button" className="header-back" aria-label="Back" onClick={() => navigator.pop()}>
+          <img src={backArrow} alt="" width={24} height={24} />
+        </button>
+        <h1 className="header-title chart-title">{title}</h1>
+        <button
+          type="button"
+          className="header-back"
+          aria-label="Refresh"
+          onClick={() => void state.loadChart()}
+        >
+          <ChartIcon name="refresh" />
+        </button>
+      </header>
+      <main className="page-body chart-body">
+        {body}
+        {showScrollButtons && (
+          <div className="chart-scroll-buttons">
+            <button
+              type="button"
+              aria-label="Scroll to top"
+              onClick={() => state.scrollController.animateToTop()}
+            >
+              <ChartIcon name="keyboard_arrow_up" />
+            </button>
+            <button
+              type="button"
+              aria-label="Scroll to bottom"
+              onClick={() => state.scrollController.animateToEnd()}
+            >
+              <ChartIcon name="keyboard_arrow_down" />
+            </button>
+          </div>
+        )}
+      </main>
+    </div>
+  );
+}

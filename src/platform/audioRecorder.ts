@@ -1,0 +1,173 @@
+// Voice-note recording. In the browser: getUserMedia + MediaRecorder. The microphone is held only
+// from the permission check to the end of one note, and released on every stop, failure or dispose.
+
+import { writeMemoryFile } from './memoryFiles';
+
+export interface RecordConfig {
+  bitRate: number;
+  sampleRate: number;
+  numChannels: number;
+  autoGain: boolean;
+  echoCancel: boolean;
+  noiseSuppress: boolean;
+}
+
+export interface AudioRecorder {
+  /** Whether the microphone may be used, asking the player when needed. */
+  hasPermission(): Promise<boolean>;
+  /** Starts recording into the file at `path`; resolves once recording runs. */
+  start(config: RecordConfig, path: string): Promise<void>;
+  /** Ends the note: the path of the written file, or null when nothing was recorded. Frees the microphone. */
+  stop(): Promise<string | null>;
+  /** Frees the microphone and drops any note in progress. */
+  dispose(): void;
+}
+
+/**
+ * Chromium cannot record AAC, so a note is Opus in an MP4 container (WebM where MP4 recording is
+ * missing); the name keeps ".m4a" so that both ends treat it as a voice note.
+ */
+export function recordingMimeType(isTypeSupported: (type: string) => boolean): string | undefined {
+  return ['audio/mp4;codecs=opus', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'].find((t) =>
+    isTypeSupported(t),
+  );
+}
+
+export class BrowserAudioRecorder implements AudioRecorder {
+  private stream: MediaStream | null = null;
+  private recorder: MediaRecorder | null = null;
+  private chunks: Blob[] = [];
+  private path = '';
+
+  constructor(private readonly media: MediaDevices | undefined) {}
+
+  async hasPermission(): Promise<boolean> {
+    if (!this.media?.getUserMedia || typeof MediaRecorder === 'undefined') return false;
+    try {
+      this.stream ??= await this.media.getUserMedia({
+        audio: { autoGainControl: false, echoCancellation: false, noiseSuppression: false, channelCount: 2 },
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async start(config: RecordConfig, path: string): Promise<void> {
+    if (!(await this.hasPermission()) || !this.stream) throw new Error('Microphone is not available');
+    const mimeType = recordingMimeType((t) => MediaRecorder.isTypeSupported(t));
+    try {
+      const recorder = new MediaRecorder(this.stream, {
+        audioBitsPerSecond: config.bitRate,
+        ...(mimeType ? { mimeType } : {}),
+      });
+      this.chunks = [];
+      this.path = path;
+      recorder.ondataavailable = (e) => {
+        if (e.data.size > 0) this.chunks.push(e.data);
+      };
+      await new Promise<void>((resolve, reject) => {
+        recorder.onstart = () => resolve();
+        recorder.onerror = () => reject(new Error('Recording failed'));
+        recorder.start();
+      });
+      this.recorder = recorder;
+    } catch (e) {
+      this.release();
+      throw e;
+    }
+  }
+
+  async stop(): Promise<string | null> {
+    const recorder = this.recorder;
+    this.recorder = null;
+    if (!recorder || recorder.state === 'inactive') {
+      this.release();
+      return null;
+    }
+    try {
+      await new Promise<void>((resolve) => {
+        recorder.onstop = () => resolve();
+        recorder.stop();
+      });
+    } finally {
+      this.release();
+    }
+    const blob = new Blob(this.chunks, { type: recorder.mimeType || 'audio/mp4' });
+    this.chunks = [];
+    if (blob.size === 0) return null;
+    writeMemoryFile(this.path, blob);
+    return this.path;
+  }
+
+  dispose(): void {
+    const recorder = this.recorder;
+    this.recorder = null;
+    if (recorder && recorder.state !== 'inactive') {
+      recorder.ondataavailable = null;
+      recorder.stop();
+    }
+    this.chunks = [];
+    this.release();
+  }
+
+  private release(): void {
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.stream = null;
+  }
+}
+
+/** The fake for tests: records calls; `startGate` holds `start` until the test lets it go. */
+export class RecordingAudioRecorder implements AudioRecorder {
+  permission = true;
+  failStart = false;
+  failStop = false;
+  startGate: Promise<void> | null = null;
+  calls: string[] = [];
+  recordingPath: string | null = null;
+  lastConfig: RecordConfig | null = null;
+  /** Whether the microphone is held right now. */
+  micOn = false;
+
+  async hasPermission(): Promise<boolean> {
+    this.calls.push('hasPermission');
+    if (this.permission) this.micOn = true;
+    return this.permission;
+  }
+  async start(config: RecordConfig, path: string): Promise<void> {
+    this.calls.push(`start ${path}`);
+    this.lastConfig = config;
+    if (this.startGate) await this.startGate;
+    if (this.failStart) {
+      this.micOn = false;
+      throw new Error('Recording failed');
+    }
+    this.micOn = true;
+    this.recordingPath = path;
+  }
+  async stop(): Promise<string | null> {
+    this.calls.push('stop');
+    if (this.failStop) throw new Error('Stop failed');
+    const path = this.recordingPath;
+    this.recordingPath = null;
+    this.micOn = false;
+    if (path) writeMemoryFile(path, new Blob([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112])]));
+    return path;
+  }
+  dispose(): void {
+    this.calls.push('dispose');
+    this.recordingPath = null;
+    this.micOn = false;
+  }
+}
+
+let makeRecorder: () => AudioRecorder = () => new RecordingAudioRecorder();
+
+/** Each chat screen gets its own recorder. */
+export function installAudioRecorder(factory: () => AudioRecorder): void {
+  makeRecorder = factory;
+}
+
+export function createAudioRecorder(): AudioRecorder {
+  return makeRecorder();
+}

@@ -1,0 +1,306 @@
+import { type ApiEnvelope, apiGet, apiPost, errorEnvelope, isSuccess, messageOf } from '../api/apiClient';
+import { apiPostMultipart } from '../api/apiMultipart';
+import { translate } from '../l10n/translate';
+import { appLifecycle, type LifecycleState } from '../platform/appLifecycle';
+import { type AudioRecorder, createAudioRecorder, type RecordConfig } from '../platform/audioRecorder';
+import { imagePicker } from '../platform/imagePicker';
+import { DOCUMENTS_DIR, deleteMemoryFile, fileNameOf, readMemoryFile } from '../platform/memoryFiles';
+import { showSnackBar } from '../ui/overlays';
+import { ScreenState } from '../ui/screenState';
+import { showQueryCategoryDialog } from './chatDialogs';
+import {
+  type ChatMessage,
+  type ChatSendPayload,
+  historyChanged,
+  historyGrew,
+  isPresent,
+  isUserMessage,
+  wholeNumberOf,
+} from './chatRecords';
+import { ChatScrollController, easeInOut, easeOut } from './chatScroll';
+
+export const CHAT_POLL_MS = 5000;
+const SEND_PATH = 'chat.php?action=send';
+
+export const VOICE_NOTE_CONFIG: RecordConfig = {
+  bitRate: 128_000,
+  sampleRate: 44_100,
+  numChannels: 2,
+  autoGain: false,
+  echoCancel: false,
+  noiseSuppress: false,
+};
+
+/** A place a bubble can be scrolled to: the view fills `current` while the bubble is drawn. */
+export interface ScrollKey {
+  current: HTMLElement | null;
+}
+
+function logFailure(e: unknown): void {
+  console.debug(e instanceof Error ? e.message : String(e));
+}
+
+/** The rows of a history reply; null when `data` is there but is no list (a broken reply). */
+function historyRows(r: ApiEnvelope): ChatMessage[] | null {
+  if (r.data === undefined || r.data === null) return [];
+  if (!Array.isArray(r.data)) return null;
+  // A row that is no object cannot be drawn; it is left out rather than breaking the whole list.
+  return r.data.filter((v): v is ChatMessage => typeof v === 'object' && v !== null && !Array.isArray(v));
+}
+
+/** The multipart upload of one message with its file. Never fails: errors become the error envelope. */
+export async function postChatWithAttachment(fields: ChatSendPayload, path: string): Promise<ApiEnvelope> {
+  const texts: Record<string, string> = {};
+  for (const [k, v] of Object.entries(fields)) if (v !== undefined) texts[k] = v;
+  if (path === '') return apiPostMultipart(SEND_PATH, texts);
+  const data = readMemoryFile(path);
+  if (!data) return errorEnvelope(`File not found: ${fileNameOf(path)}`);
+  return apiPostMultipart(SEND_PATH, texts, { field: 'attachment', fileName: fileNameOf(path), data });
+}
+
+export class ChatScreenState extends ScreenState {
+  readonly messageController = { text: '' };
+  readonly scrollController = new ChatScrollController();
+  messages: ChatMessage[] = [];
+  loading = true;
+  pollTimer: ReturnType<typeof setInterval> | null = null;
+  recording = false;
+  queryDialogShown = false;
+  replyTo: ChatMessage | null = null;
+  readonly messageKeys = new Map<number, ScrollKey>();
+  readonly recorder: AudioRecorder = createAudioRecorder();
+
+  /** Rows not yet on the server carry a number of their own, so each bubble keeps its identity. */
+  private readonly localNumbers = new WeakMap<ChatMessage, number>();
+  private nextLocal = 1;
+  private unlistenLifecycle: (() => void) | null = null;
+  private voiceStarting = false;
+  private releasedWhileStarting = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  override initState(): void {
+    this.unlistenLifecycle = appLifecycle().addListener((s) => this.onLifecycleChanged(s));
+    void this.loadChatHistory();
+    this.startChatPolling();
+  }
+
+  override dispose(): void {
+    this.unlistenLifecycle?.();
+    this.unlistenLifecycle = null;
+    this.cancelPolling();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.scrollController.dispose();
+    this.recorder.dispose();
+  }
+
+  setMessageText(text: string): void {
+    this.setState(() => {
+      this.messageController.text = text;
+    });
+  }
+
+  setReplyTo(row: ChatMessage | null): void {
+    this.setState(() => {
+      this.replyTo = row;
+    });
+  }
+
+  /** The React key of a row's bubble: its local number before the server has it, else its id. */
+  renderKeyOf(row: ChatMessage, index: number): string {
+    const local = this.localNumbers.get(row);
+    if (local !== undefined) return `local-${local}`;
+    const id = wholeNumberOf(row.id);
+    return id === null ? `row-${index}` : `id-${id}`;
+  }
+
+  isLocalRow(row: ChatMessage): boolean {
+    return this.localNumbers.has(row);
+  }
+
+  messageKeyFor(id: number): ScrollKey {
+    let key = this.messageKeys.get(id);
+    if (!key) {
+      key = { current: null };
+      this.messageKeys.set(id, key);
+    }
+    return key;
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private cancelPolling(): void {
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  startChatPolling(): void {
+    this.cancelPolling();
+    this.pollTimer = setInterval(() => void this.loadChatHistory({ silent: true }), CHAT_POLL_MS);
+  }
+
+  onLifecycleChanged(state: LifecycleState): void {
+    if (state === 'resumed') {
+      void this.loadChatHistory({ silent: true });
+      this.startChatPolling();
+    } else {
+      this.cancelPolling();
+    }
+  }
+
+  async loadChatHistory({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (!silent) this.setState(() => (this.loading = true));
+    const r = await apiGet('chat.php?action=history');
+    if (!this.mounted) return;
+    const data = isSuccess(r) ? historyRows(r) : null;
+    if (data === null) {
+      if (!silent) this.setState(() => (this.loading = false));
+      return;
+    }
+    if (historyChanged(this.messages, data)) {
+      const grew = historyGrew(this.messages, data);
+      this.setState(() => {
+        this.messages = data;
+        this.loading = false;
+      });
+      if (grew) this.scrollChatToEnd();
+    } else if (!silent) {
+      this.setState(() => (this.loading = false));
+    }
+    if (!silent && !this.queryDialogShown && !data.some(isUserMessage)) {
+      this.queryDialogShown = true;
+      // After the list is on screen, so the dialog opens over the page it belongs to.
+      this.later(() => {
+        if (this.mounted) void showQueryCategoryDialog(this);
+      }, 0);
+    }
+  }
+
+  scrollChatToEnd(): void {
+    if (!this.scrollController.attached) return;
+    this.later(() => {
+      if (!this.mounted || !this.scrollController.attached) return;
+      this.scrollController.animateTo(this.scrollController.maxScrollExtent, 300, easeOut);
+    }, 100);
+  }
+
+  /** Scrolls a quoted message into the middle of the view, when it is still in the list. */
+  jumpToRepliedMessage(id: number): void {
+    const el = this.messageKeys.get(id)?.current;
+    if (!el?.isConnected) return;
+    this.scrollController.centre(el, 400, easeInOut);
+  }
+
+  async sendChatMessage({ attachmentPath, text }: { attachmentPath?: string; text?: string } = {}) {
+    const messageText = text ?? this.messageController.text.trim();
+    if (messageText === '' && !attachmentPath) return;
+    if (text === undefined) this.messageController.text = '';
+    const payload: ChatSendPayload = { message: messageText };
+    const target = this.replyTo;
+    if (target) payload.reply_to_id = String(target.id ?? '');
+    const row: ChatMessage = {
+      id: -1,
+      message: messageText,
+      is_admin: false,
+      is_read: false,
+      created_at: 'Sending...',
+      attachment_url: attachmentPath ? 'local_temp' : null,
+      reply_to_id: target ? (target.id ?? null) : null,
+      reply_message: target ? (target.message ?? null) : null,
+      reply_is_admin: target ? (target.is_admin ?? null) : null,
+    };
+    this.localNumbers.set(row, this.nextLocal++);
+    this.setState(() => {
+      this.messages = [...this.messages, row];
+      this.replyTo = null;
+    });
+    this.scrollChatToEnd();
+
+    const r = attachmentPath
+      ? await postChatWithAttachment(payload, attachmentPath)
+      : await apiPost(SEND_PATH, payload);
+    if (attachmentPath) deleteMemoryFile(attachmentPath);
+    if (!this.mounted) return;
+    if (isSuccess(r)) {
+      await this.loadChatHistory({ silent: true });
+      return;
+    }
+    showSnackBar(messageOf(r, translate('Failed to send')));
+    if (this.messages.includes(row)) {
+      this.setState(() => {
+        this.messages = this.messages.filter((m) => m !== row);
+      });
+    }
+  }
+
+  async startVoiceRecording(): Promise<void> {
+    if (this.voiceStarting || this.recording) return;
+    this.voiceStarting = true;
+    this.releasedWhileStarting = false;
+    try {
+      if (!(await this.recorder.hasPermission())) return;
+      if (!this.mounted || this.releasedWhileStarting) {
+        await this.discardNote();
+        return;
+      }
+      // Whole milliseconds since the epoch: 13 digits.
+      const path = `${DOCUMENTS_DIR}/audio_${Date.now()}.m4a`;
+      await this.recorder.start(VOICE_NOTE_CONFIG, path);
+      // Let go before the microphone was ready: the note is stopped at once and nothing is sent.
+      if (!this.mounted || this.releasedWhileStarting) {
+        await this.discardNote();
+        return;
+      }
+      this.setState(() => (this.recording = true));
+    } catch (e) {
+      logFailure(e);
+    } finally {
+      this.voiceStarting = false;
+    }
+  }
+
+  private async discardNote(): Promise<void> {
+    try {
+      const path = await this.recorder.stop();
+      if (path) deleteMemoryFile(path);
+    } catch (e) {
+      logFailure(e);
+      this.recorder.dispose();
+    }
+  }
+
+  async stopVoiceRecordingAndSend(): Promise<void> {
+    if (this.voiceStarting) {
+      this.releasedWhileStarting = true;
+      return;
+    }
+    if (!this.recording) return;
+    let path: string | null;
+    try {
+      path = await this.recorder.stop();
+    } catch (e) {
+      logFailure(e);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.recording = false));
+    if (path) await this.sendChatMessage({ attachmentPath: path });
+  }
+
+  async pickImageAndSend(): Promise<void> {
+    const path = await imagePicker().pickImage({ quality: 70 });
+    if (!this.mounted || !path) return;
+    await this.sendChatMessage({ attachmentPath: path });
+  }
+
+  /** The quote's target id, when the row names one that can be scrolled to. */
+  replyTargetOf(row: ChatMessage): number | null {
+    return isPresent(row.reply_to_id) ? wholeNumberOf(row.reply_to_id) : null;
+  }
+}
