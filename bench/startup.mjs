@@ -50,16 +50,17 @@ export async function lighthouseScore(url) {
   }
 }
 
-// Records, in page time, when the splash first painted and when another page first showed its own
-// content (not the loader that stands in while the page's code arrives).
+// Records, in page time, the splash's first paint (the page's first contentful paint: the splash is the
+// first thing drawn) and when another page first showed its own content (not the loader that stands in
+// while the page's code arrives).
 const TIMING_PROBE = () => {
   const marks = /** @type {{ splash?: number, page?: number, route?: string }} */ ({});
   Object.defineProperty(window, '__startMarks', { value: marks });
+  new PerformanceObserver((list) => {
+    const fcp = list.getEntriesByName('first-contentful-paint')[0];
+    if (fcp) marks.splash = fcp.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const check = () => {
-    if (marks.splash === undefined && document.querySelector('[data-route="splash"] .splash')) {
-      marks.splash = -1;
-      requestAnimationFrame(() => setTimeout(() => (marks.splash = performance.now()), 0));
-    }
     if (marks.page !== undefined) return;
     for (const s of document.querySelectorAll('section.nav-page:not([hidden])')) {
       const route = s.getAttribute('data-route');

@@ -38,7 +38,8 @@ httpServer.on('request', (req, res) => {
 httpServer.listen(port, host, () => {
   const shown = ['127.0.0.1', '0.0.0.0', '::'].includes(host) ? 'localhost' : host;
   console.log(`Vantor running at http://${shown}:${port}/`);
-  if (host === '0.0.0.0' || host === '::') console.log(`Listening on every network interface (HOST=${host}), port ${port}.`);
+  if (host === '0.0.0.0' || host === '::')
+    console.log(`Listening on every network interface (HOST=${host}), port ${port}.`);
   console.log('One-time passwords (OTP) appear in this log; no SMS is sent.');
 });
 

@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, scanBothThemes, test } from './fixtures';
 import { control, requests, seedPrefs } from './helpers';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const APP_TOKEN = process.env.VITE_APP_API_TOKEN ?? 'LOCAL-VANTOR-DEV-KEY-2026';
 // Midday, local time: the fixture's markets still take bids.
 const NOON = new Date(2026, 5, 1, 12, 0, 0);
@@ -24,39 +21,37 @@ async function login(page: Page, prefs: Record<string, unknown> = {}) {
     .fill('1234');
   await page.getByRole('button', { name: /LOGIN|लॉगिन/ }).click();
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  await axeIdle(page);
 }
 
-async function expectNoAxeViolations(page: Page) {
-  // Evaluated rather than added as a script tag: the page's policy allows no inline script.
-  await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            c: unknown,
-            o: unknown,
-          ) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    // White on the primary colour (header band, the chart's header row, card titles, pills) belongs
-    // to the shared kit, whose colours are being reworked on their own; the reds of the result chart
-    // are the fixed result colours. Everything else is scanned in full.
-    const page = '.nav-page:not([hidden])';
-    const fixed = [
-      '.screen-header',
-      '.chart-head',
-      '.history-title',
-      '.charts-market',
-      '.label-button',
-      '.chart-red',
-    ];
-    const context = { include: [page], exclude: fixed.map((k) => `${page} ${k}`) };
-    const result = await axe.run(context, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  expect(violations).toEqual([]);
+/**
+ * The fixture scans each page as it arrives, one scan after another; a sheet sliding in meanwhile would
+ * be caught mid-fade. Waits until no scan has run for most of a second (longer than the pause between
+ * two queued scans).
+ */
+async function axeIdle(page: Page) {
+  const running = () =>
+    page.evaluate(() => (window as unknown as { axe?: { _running?: boolean } }).axe?._running === true);
+  for (let idle = 0, tries = 0; idle < 6 && tries < 100; tries++) {
+    idle = (await running()) ? 0 : idle + 1;
+    await page.waitForTimeout(150);
+  }
+}
+
+/**
+ * The page as it stands, in both themes: the fixture scans each page only as it arrives, before a chart
+ * or a history has loaded. Its own scan of a page that has just arrived may still be running.
+ */
+async function expectNoAxeViolations(page: Page, where: string) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      expect(await scanBothThemes(page, where)).toEqual([]);
+      return;
+    } catch (e) {
+      if (attempt >= 5 || !String(e).includes('Axe is already running')) throw e;
+      await page.waitForTimeout(200);
+    }
+  }
 }
 
 /** Places bids as the seeded player straight through the API, as another device of the player would. */
@@ -90,8 +85,8 @@ test('bids placed show in the history of their own market family, and a picked d
 
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'My Bids' }).click();
   await expect(page.getByRole('heading', { name: 'My Bids' })).toBeVisible();
-  await expectNoAxeViolations(page);
   await page.screenshot({ path: testInfo.outputPath('my-bids-light-en.png') });
+  await expectNoAxeViolations(page, 'my bids');
 
   await page.getByRole('button', { name: /^Bid\s+History/ }).click();
   await expect(page.getByRole('heading', { name: 'Bid History' })).toBeVisible();
@@ -102,6 +97,7 @@ test('bids placed show in the history of their own market family, and a picked d
   await expect(cards.nth(1)).toContainText('Sunrise Day (Open)');
   await expect(cards.nth(1)).toContainText('Bid Result Pending');
   await page.screenshot({ path: testInfo.outputPath('bid-history-light-en.png') });
+  await expectNoAxeViolations(page, 'bid history');
 
   await page.getByRole('button', { name: 'Choose date' }).click();
   const picker = page.getByRole('dialog');
@@ -157,8 +153,8 @@ for (const [theme, prefs] of [
       .toBe(true);
     // Only the weeks in view are drawn, not all of three years.
     expect(await table.locator('tbody tr').count()).toBeLessThan(40);
-    await expectNoAxeViolations(page);
     await page.screenshot({ path: testInfo.outputPath(`panel-chart-${theme}.png`) });
+    await expectNoAxeViolations(page, 'panel chart');
 
     await page.getByRole('button', { name: 'Scroll to top' }).click();
     await page.clock.runFor(600);
@@ -167,6 +163,7 @@ for (const [theme, prefs] of [
 
     // The jodi chart of the same market, from the sheet again.
     await page.getByRole('button', { name: 'Back' }).click();
+    await axeIdle(page);
     await page.locator('li', { hasText: 'SUNRISE DAY' }).locator('.market-main').click();
     await page
       .getByRole('dialog')
@@ -174,7 +171,25 @@ for (const [theme, prefs] of [
       .click();
     await page.clock.runFor(500);
     await expect(page.getByRole('table', { name: 'Sunrise Day JODI CHART' })).toBeVisible();
-    await expectNoAxeViolations(page);
     await page.screenshot({ path: testInfo.outputPath(`jodi-chart-${theme}.png`) });
+    await expectNoAxeViolations(page, 'jodi chart');
   });
 }
+
+test('My Bids and the bid history read in Hindi on the dark theme', async ({ page, request }, testInfo) => {
+  await placeBids(request, 'play.php', 101, [
+    { game_type: 'Single Digit', number: '7', points: 30, session: 'Open' },
+  ]);
+  await login(page, { theme_mode: true, language: 'hi' });
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'मेरी बोलियां' }).click();
+  await expect(page.getByRole('heading', { name: 'मेरी बोलियां' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('my-bids-dark-hi.png') });
+  await page.getByRole('main').getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: 'बोली इतिहास' })).toBeVisible();
+  await expect(page.getByText('बोली का रिज़ल्ट बाकी है')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bid-history-dark-hi.png') });
+  await expectNoAxeViolations(page, 'bid history in Hindi');
+  await page.getByRole('button', { name: 'Choose date' }).click();
+  await expect(page.getByRole('dialog').getByLabel('बोली की तारीख')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('date-picker-dark-hi.png') });
+});

@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, requests, seedPrefs } from './helpers';
+import { control, requests, seedPrefs, T0 } from './helpers';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const APP_TOKEN = process.env.VITE_APP_API_TOKEN ?? 'LOCAL-VANTOR-DEV-KEY-2026';
 const MOBILE = '9876543210';
 const HISTORY = '/api/v1/chat.php?action=history';
@@ -38,10 +35,13 @@ async function chatRows(request: APIRequestContext): Promise<Row[]> {
   return snap.chats[MOBILE] ?? [];
 }
 
-/** Logs the seeded player in and opens the support tab; ends with the list loaded. */
+/**
+ * Logs the seeded player in and opens the support tab, then stops the page clock: from there timers
+ * move only when the test says. Ends with the list loaded.
+ */
 async function openChat(page: Page, prefs: Record<string, unknown> = {}) {
   await seedPrefs(page, { mobile: MOBILE, ...prefs });
-  await page.clock.install();
+  await page.clock.install({ time: T0 });
   await page.goto('/');
   await page.clock.fastForward(3100);
   await page.getByLabel(/MPIN/).first().fill('1234');
@@ -50,34 +50,18 @@ async function openChat(page: Page, prefs: Record<string, unknown> = {}) {
     .getByRole('navigation', { name: 'Main' })
     .getByRole('button', { name: /Support|सहायता/ })
     .click();
-  await expect(page.getByRole('heading', { name: /Chat Support|चैट सहायता/ })).toBeVisible();
+  // by its class: the query dialog may already cover the page for assistive tools
+  await expect(page.locator('.chat-title')).toHaveText(/Chat Support|चैट सहायता/);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // Well past the start: every pending timer fires once on the way, then the clock stands still.
+  await page.clock.pauseAt(T0 + 10 * 60_000);
+  await page.clock.runFor(500);
 }
 
-/** Stops the page clock where it stands, so timers move only when the test says. */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
-}
-
-async function expectNoAxeViolations(page: Page) {
-  await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            c: unknown,
-            o: unknown,
-          ) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  expect(violations).toEqual([]);
-}
+// The accessibility scans of the shared page fixture need the page's timers running.
+test.afterEach(async ({ page }) => {
+  await page.clock.resume();
+});
 
 const sendButton = (page: Page) => page.locator('.chat-send');
 const field = (page: Page) => page.getByRole('textbox', { name: 'Message' });
@@ -114,7 +98,6 @@ test('typed text shows at once as "Sending...", refusals show for 4 s and drop t
 }) => {
   await setChat(request, [{ id: 1, message: 'earlier', is_admin: 0, is_read: 1 }]);
   await openChat(page);
-  await pauseClock(page);
 
   await control(request, 'script', { path: SEND, delayMs: 600 });
   await field(page).fill('hello support');
@@ -160,7 +143,6 @@ test('an admin reply shows within 5 s at the end of the list; no polls while hid
   }));
   await setChat(request, rows);
   await openChat(page);
-  await pauseClock(page);
   const list = page.locator('.chat-list');
   await page.clock.runFor(500);
   await expect
@@ -258,7 +240,6 @@ test.describe('voice notes', () => {
   }) => {
     await setChat(request, [{ id: 1, message: 'earlier', is_admin: 0, is_read: 1 }]);
     await openChat(page);
-    await pauseClock(page);
     const box = (await sendButton(page).boundingBox())!;
     await page.mouse.move(box.x + 24, box.y + 24);
     await page.mouse.down();
@@ -294,7 +275,6 @@ test.describe('voice notes', () => {
   }) => {
     await setChat(request, [{ id: 1, message: 'earlier', is_admin: 0, is_read: 1 }]);
     await openChat(page);
-    await pauseClock(page);
     await page.evaluate(() => {
       const w = window as unknown as { __hold: Promise<void> | null; __release: () => void };
       w.__hold = new Promise((r) => {
@@ -393,10 +373,11 @@ for (const [look, prefs] of [
     await expect(page.getByText('Thank you, checking it now')).toBeVisible();
     await expect(page.locator('.bubble-image img')).toBeVisible();
     await page.clock.runFor(1000);
-    await expectNoAxeViolations(page);
     await page.screenshot({ path: info.outputPath(`chat-bubbles-${look}.png`) });
 
-    const box = (await page.getByText('This is the payment screen').boundingBox())!;
+    const box = (await page
+      .locator('.bubble-text', { hasText: 'This is the payment screen' })
+      .boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + 5);
     await page.mouse.down();
     await page.clock.runFor(600);

@@ -1,5 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+
+// axe waits on setTimeout between rules; many tests pause the page clock, which would stop it. So axe
+// runs with the page's own timers, saved by the init script before any test installs its clock.
+const axeSource = `(function (setTimeout, clearTimeout) {\n${readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+)}\n}).call(window, window.__e2eSetTimeout || setTimeout, window.__e2eClearTimeout || clearTimeout);`;
 
 export { expect };
 
@@ -10,6 +19,13 @@ export { expect };
  */
 export const CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#ffffff', bg: '#00a885', why: 'white on the default primary colour (bands, pills, badges)' },
+  // The result colours of the charts and the bid history are fixed by design, in both themes.
+  { fg: '#e53935', bg: '#ffffff', why: 'red jodi of a result chart, light' },
+  { fg: '#e53935', bg: '#f2f4f6', why: 'red jodi of a result chart on a shaded week, light' },
+  { fg: '#ff1744', bg: '#1e1e1e', why: 'red jodi of a result chart, dark' },
+  { fg: '#ff1744', bg: '#292929', why: 'red jodi of a result chart on a shaded week, dark' },
+  { fg: '#e53935', bg: '#1e1e1e', why: 'lost bid in the bid history, dark' },
+  { fg: '#2e7d32', bg: '#1e1e1e', why: 'won bid in the bid history, dark' },
 ];
 
 interface Finding {
@@ -28,7 +44,23 @@ function isException(node: { any: { data?: unknown }[] }): boolean {
 
 /** One axe pass over what the page shows now, in its current theme. */
 async function scanOnce(page: Page, where: string): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page })
+  // A page that is still fading or sliding in would be judged on its blended colours.
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+            .map((a) => a.finished.catch(() => {})),
+        ),
+        new Promise((r) =>
+          (window as unknown as { __e2eSetTimeout: typeof setTimeout }).__e2eSetTimeout(r, 3000),
+        ),
+      ]),
+    )
+    .catch(() => {});
+  const result = await new AxeBuilder({ page, axeSource })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
   const found: Finding[] = [];
@@ -67,7 +99,21 @@ export async function scanBothThemes(page: Page, where: string): Promise<Finding
   return found;
 }
 
+const topRoute = (page: Page) =>
+  page
+    .evaluate(() => {
+      const pages = document.querySelectorAll<HTMLElement>('.nav-page:not([hidden])');
+      return pages[pages.length - 1]?.dataset.route ?? 'page';
+    })
+    .catch(() => 'page');
+
 const topPageScript = () => {
+  const w = window as unknown as {
+    __e2eSetTimeout: typeof setTimeout;
+    __e2eClearTimeout: typeof clearTimeout;
+  };
+  w.__e2eSetTimeout = window.setTimeout.bind(window);
+  w.__e2eClearTimeout = window.clearTimeout.bind(window);
   // Reports Content-Security-Policy refusals to the test, and each page that comes to the top.
   document.addEventListener('securitypolicyviolation', (e) => {
     console.error(`[csp-violation] ${e.violatedDirective} ${e.blockedURI}`);
@@ -111,9 +157,10 @@ export const test = base.extend<{ a11yScan: boolean }>({
         seen.add(route);
         scans = scans.then(async () => {
           // Let the page settle its first frame; a page closed meanwhile has nothing left to scan.
-          await page.waitForTimeout(50).catch(() => {});
+          await page.waitForTimeout(30).catch(() => {});
           if (page.isClosed()) return;
-          findings.push(...(await scanOnce(page, route).catch(() => [])));
+          const now = await topRoute(page);
+          findings.push(...(await scanOnce(page, now).catch(() => [])));
         });
       });
       await page.addInitScript(topPageScript);
@@ -123,12 +170,7 @@ export const test = base.extend<{ a11yScan: boolean }>({
 
     if (a11yScan && !page.isClosed() && testInfo.status === testInfo.expectedStatus) {
       await scans;
-      const top = await page
-        .evaluate(() => {
-          const pages = document.querySelectorAll<HTMLElement>('.nav-page:not([hidden])');
-          return pages[pages.length - 1]?.dataset.route ?? 'page';
-        })
-        .catch(() => 'page');
+      const top = await topRoute(page);
       findings.push(...(await scanBothThemes(page, `${top} at the end`).catch(() => [])));
     }
     expect(csp, 'Content-Security-Policy refusals').toEqual([]);

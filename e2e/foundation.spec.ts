@@ -8,26 +8,26 @@ test.beforeEach(async ({ request }) => {
 test('the first page comes up in the stored theme and language', async ({ page }) => {
   await seedPrefs(page, { theme_mode: true, language: 'hi' });
   await page.goto('/');
-  await expect(page.locator('.root-app')).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await expect(page.getByText('कनेक्ट हो रहा है....')).toBeVisible();
 });
 
 test('language and theme switch at run time without a reload, and are kept', async ({ page }) => {
   await loginAsSeededPlayer(page);
   const nav = page.getByRole('navigation', { name: 'Main' });
-  await expect(page.locator('.root-app')).toHaveAttribute('data-theme', 'light');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   await page.evaluate(() => {
     (window as unknown as { marker: number }).marker = 42;
   });
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('switch').click();
-  await expect(page.locator('.root-app')).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await page.getByRole('combobox').selectOption('hi');
   await expect(nav).toContainText('पासबुक');
   expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(42);
   await page.reload();
   await page.clock.fastForward(3100);
-  await expect(page.locator('.root-app')).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await expect(nav).toContainText('पासबुक');
 });
 

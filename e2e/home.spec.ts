@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, scanBothThemes, test } from './fixtures';
 import { control, loginAsSeededPlayer, requests } from './helpers';
 
 // The home dashboard after login: the seeded markets, the live reloads, session expiry, the error
@@ -30,6 +30,12 @@ const MARKETS = [
   },
   { id: 103, name: 'Night Star', status: 'suspended' },
 ];
+
+/** Scans once the overlay's entrance animation is over, so axe reads its final colours. */
+async function scanSettled(page: Page, where: string) {
+  await page.waitForTimeout(300);
+  return scanBothThemes(page, where);
+}
 
 async function dashboardLoads(page: Page): Promise<number> {
   return (await requests(page.request, '/api/v1/dashboard.php')).length;
@@ -124,7 +130,7 @@ test('a failed visible load shows the error view; Retry shows the loader, then t
   const box = (await list.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 10);
   for (let y = box.y + 20; y <= box.y + 200; y += 30) await touch('touchMove', y);
@@ -184,11 +190,13 @@ test('the card opens the closed dialog, the timing dialog and the chart sheet by
 }) => {
   await control(request, 'state', { markets: MARKETS });
   await loginAsSeededPlayer(page);
+  await page.waitForTimeout(300); // the pages' own scans first
   const closed = page.getByRole('listitem').nth(2);
   await closed.getByRole('button', { name: 'Play Game' }).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Sorry !');
   await expect(dialog).toContainText('Market Is Closed For Today');
+  expect(await scanSettled(page, 'closed dialog')).toEqual([]);
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(dialog).toHaveCount(0);
 
@@ -198,6 +206,7 @@ test('the card opens the closed dialog, the timing dialog and the chart sheet by
   await expect(dialog.getByText('--:--')).toHaveCount(4);
   const weekday = await page.evaluate(() => new Date().toLocaleDateString('en-US', { weekday: 'long' }));
   await expect(dialog).toContainText(weekday);
+  expect(await scanSettled(page, 'timing dialog')).toEqual([]);
   await dialog.getByRole('button', { name: 'Close' }).tap();
   await expect(dialog).toHaveCount(0);
 
@@ -207,12 +216,10 @@ test('the card opens the closed dialog, the timing dialog and the chart sheet by
     .getByRole('button', { name: /LOTUS NOON/ })
     .tap();
   await expect(dialog).toContainText('Lotus Noon');
+  expect(await scanSettled(page, 'chart sheet')).toEqual([]);
   await dialog.getByRole('button', { name: 'PANEL CHART' }).tap();
   await expect(dialog).toHaveCount(0);
   await page.clock.fastForward(200);
   await expect(page.locator('[data-route="chart"]')).toBeVisible();
   await page.goBack();
-
-  await page.getByRole('listitem').nth(0).getByRole('button', { name: 'Play Game' }).tap();
-  await expect(page.locator('[data-route="marketGameMenu"]')).toBeVisible();
 });

@@ -1,11 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { control, requests, runUntilVisible, seedPrefs } from './helpers';
-
-// Evaluated through the debugging channel, which the page's script policy does not govern.
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 // Midday on a fixed date, local time: every fixture market of the day is still ahead of its close.
 const NOON = new Date(2026, 5, 1, 12, 0, 0);
@@ -24,31 +19,8 @@ async function loginAtNoon(page: Page) {
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
 }
 
-async function expectNoAxeViolations(page: Page) {
-  await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            c: unknown,
-            o: unknown,
-          ) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    // White on the primary colour (header band, pills, the tiles' BULK badge) belongs to the shared
-    // kit, whose colours are being reworked on their own; everything else here is scanned in full.
-    const page = '.nav-page:not([hidden])';
-    const kit = ['.screen-header', '.bid-pill', '.tile-badge'].map((k) => `${page} ${k}`);
-    const context = { include: [page], exclude: kit };
-    const result = await axe.run(context, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-    });
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  expect(violations).toEqual([]);
-}
+/** Gives the accessibility scan of a page that just came to the top its turn before a dialog opens over it. */
+const scansFirst = (page: Page) => page.waitForTimeout(400);
 
 const openGame = (page: Page, title: string) =>
   page.getByRole('main').getByRole('button', { name: title }).click();
@@ -59,16 +31,15 @@ test('a player bids from the market card to the new balance on the home page', a
   await card.getByRole('button', { name: 'Play Game' }).click();
   await expect(page.getByRole('heading', { name: 'SUNRISE DAY DASHBOARD' })).toBeVisible();
   await expect(page.getByRole('main').getByRole('button')).toHaveCount(21);
-  await expectNoAxeViolations(page);
 
   // Single Digit Bulk: the points once, then taps on the keys.
   await openGame(page, 'Single Digit Bulk');
   await expect(page.getByRole('heading', { name: 'SUNRISE DAY, SINGLE' })).toBeVisible();
   await page.getByLabel('POINTS').fill('10');
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: /^7(,|$)/ }).click();
-  await page.getByRole('button', { name: /^2(,|$)/ }).click();
-  await expect(page.getByRole('button', { name: '7, 30' })).toBeVisible();
-  await expectNoAxeViolations(page);
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: /^7(\s*,|$)/ }).click();
+  await page.getByRole('button', { name: /^2(\s*,|$)/ }).click();
+  await expect(page.getByRole('button', { name: /^7\s*,\s*30$/ })).toBeVisible();
+  await scansFirst(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Total Bid Amount')).toBeVisible();
@@ -93,6 +64,7 @@ test('a player bids from the market card to the new balance on the home page', a
   await page.getByRole('button', { name: '+ ADD BID' }).click();
   await expect(page.getByText('5 - 123')).toBeVisible();
   await expect(page.getByTestId('wallet-chip')).toHaveText('4960');
+  await scansFirst(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   await dialog.getByRole('button', { name: 'Submit' }).click();
   await expect(dialog.getByText('Your Bids Placed Successfully')).toBeVisible();

@@ -33,7 +33,7 @@ async function homeWithPausedClock(
     .toBeGreaterThan(0);
   await expect.poll(() => dashboardLoads(request)).toBeGreaterThan(0);
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  await page.clock.pauseAt(now + 1000);
 }
 
 async function push(request: APIRequestContext, body: Record<string, unknown>) {

@@ -118,6 +118,7 @@ test('a cold start with a stored session opens home with no page code fetched af
   await startPaused(next);
   await expect(next.getByText('Connecting....')).toBeVisible();
   // Let the fetches the splash starts come to rest while its clock stands still.
+  await next.waitForFunction(() => document.readyState === 'complete');
   let last = -1;
   while (last !== settled || assets.length === 0) {
     last = settled;

@@ -21,7 +21,8 @@ fi
 CHROMIUM_PATH="$(find_chromium)"
 export CHROMIUM_PATH
 
-rm -rf .reports && mkdir -p .reports
+# Only this run's own reports are cleared: side-by-side runs keep theirs in the same folder.
+mkdir -p .reports && rm -f .reports/vitest.json .reports/playwright.json .reports/checks.txt
 # Each check's exit status goes to .reports/checks.txt, so the closing line counts a failed lint,
 # type-check or build, and a runner that failed without saying so in its report.
 check() {

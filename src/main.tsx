@@ -11,7 +11,12 @@ async function main(): Promise<void> {
   installBrowserPlatform();
   // The dashboards speak through the process's voice speaker; pushes in front go to the intake.
   installSpeechService(voiceSpeaker);
-  await runStartup(onForegroundNotification);
+  try {
+    await runStartup(onForegroundNotification);
+  } catch (e) {
+    // Nothing before the first frame may keep the app from drawing: the splash then routes as usual.
+    console.debug('Start-up step failed: ', e);
+  }
   // The four app-level state objects are made when first looked up, so the first build of the root
   // view creates the theme and branding objects.
   const root = document.getElementById('root');

@@ -6,8 +6,8 @@ import { installAudioRecorder, RecordingAudioRecorder } from './platform/audioRe
 import { installCredentialStore, MemoryCredentialStore } from './platform/credentialStore';
 import { installImagePicker, RecordingImagePicker } from './platform/imagePicker';
 import { installPreferenceStore, MemoryPreferenceStore } from './platform/preferenceStore';
-import { installUrlLauncher, RecordingUrlLauncher } from './platform/urlLauncher';
 import { FakeSpeechChannel, installSpeechChannel } from './platform/speechChannel';
+import { installUrlLauncher, RecordingUrlLauncher } from './platform/urlLauncher';
 import { AppColors, DEFAULT_PRIMARY, setDarkModeFlag } from './state/appColors';
 import { resetAppState } from './state/appState';
 import { resetCurrentLanguageCode } from './state/languageProvider';

@@ -28,11 +28,8 @@ function lazyPage<M, P extends object>(
   return navigatorLazyPage(name, load, pick, props);
 }
 
-/**
- * Fetches the code and styles of every page the start gate can open, while the splash waits out its
- * minimum time, so the chosen page opens without a trip to the network.
- */
-export function prefetchStartPages(): void {
+/** Fetches the code and styles of every page the start gate can open. */
+function fetchStartPages(): void {
   for (const route of [routes.permission(), routes.login(), routes.home()]) {
     loaders
       .get(route.name)?.()
@@ -40,6 +37,16 @@ export function prefetchStartPages(): void {
       // A failure here is reported by the page's own load, if it is ever opened.
       .catch(() => {});
   }
+}
+
+/**
+ * While the splash waits out its minimum time, fetches the pages the start gate can open, so the
+ * chosen one opens without a trip to the network. It waits for the splash's own images and fonts
+ * first, so they are not held up behind code that is not needed yet.
+ */
+export function prefetchStartPages(): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') fetchStartPages();
+  else window.addEventListener('load', fetchStartPages, { once: true });
 }
 
 const placeholder = (name: string, title: string): Route =>

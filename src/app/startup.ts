@@ -9,7 +9,14 @@ export async function choosePushAppId(prefs: PreferenceStore): Promise<string> {
   const stored = prefs.getString('onesignal_app_id');
   const usable = stored !== undefined && stored !== '' && !buildSettings.retiredPushAppIds.includes(stored);
   const chosen = usable ? stored : buildSettings.pushAppId;
-  if (chosen !== stored) await prefs.setString('onesignal_app_id', chosen);
+  if (chosen !== stored) {
+    try {
+      await prefs.setString('onesignal_app_id', chosen);
+    } catch (e) {
+      // Still used for this run; the next start chooses again.
+      console.debug('Push id not saved: ', e);
+    }
+  }
   return chosen;
 }
 

@@ -52,7 +52,6 @@ function BulkKey({
     <button
       type="button"
       className={className}
-      aria-label={badge === null ? digit : `${digit}, ${badge}`}
       onPointerDown={() => {
         pressed.current = false;
         if (!onLongPress) return;
@@ -85,7 +84,8 @@ function BulkKey({
     >
       {digit}
       {badge !== null && (
-        <span className="bulk-key-badge" aria-hidden="true">
+        <span className="bulk-key-badge">
+          <span className="bulk-sr-only">, </span>
           {badge}
         </span>
       )}
@@ -103,8 +103,8 @@ export function BulkBidScreen(props: BulkBidScreenProps) {
       <main className="page-body">
         <div className="bid-screen-body">
           {bidDateSessionRow((s) => state.onSessionChanged(s), state.openSession, true, state.session)}
-          <div className="bid-points-row">
-            <label className="bid-points-label" htmlFor={pointsId}>
+          <div className="bid-input-row">
+            <label className="bid-input-label" htmlFor={pointsId}>
               POINTS
             </label>
             {bidInputCard(
@@ -123,6 +123,7 @@ export function BulkBidScreen(props: BulkBidScreenProps) {
                 />
                 {decoration.suffix}
               </div>,
+              'bid-input-field',
             )}
           </div>
           {fieldErrorText(state.pointsError)}

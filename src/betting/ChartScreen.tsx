@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import backArrow from '../assets/games/back.png';
 import { themeProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { AppLoader } from '../ui/AppLoader';
@@ -25,9 +24,9 @@ import './chart.css';
 export const PANEL_ROW_HEIGHT = 82;
 export const JODI_ROW_HEIGHT = 48;
 // Rows drawn beyond the visible ones, so a quick fling does not show blank rows.
-const OVERSCAN_ROWS = 6;
+const OVERSCAN_ROWS = 3;
 // Before the list has been measured (first frame, or a test DOM without layout), assume a tall phone.
-const UNMEASURED_HEIGHT = 900;
+const UNMEASURED_HEIGHT = 800;
 
 /** The cell of one day in the panel chart: open pana, jodi and (not for Starline) close pana. */
 export function buildPanaCell(
@@ -48,12 +47,10 @@ export function buildPanaCell(
   const close = panaDigits(closePana);
   const withClose = marketKind !== 'starline';
   const label = withClose ? `${open.join('')} ${jodi} ${close.join('')}` : `${open.join('')} ${jodi}`;
+  // One element per pana, its digits one under the other: a long chart draws hundreds of these.
   const stack = (digits: string[], side: string) => (
     <span className="pana-stack" data-pana={side} aria-hidden>
-      {digits.map((d, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: three fixed places of one pana
-        <span key={i}>{d}</span>
-      ))}
+      {digits.join('\n')}
     </span>
   );
   return (
@@ -290,7 +287,7 @@ export function ChartScreen(props: ChartScreenProps) {
     <div className="page-scaffold chart-page">
       <header className="screen-header">
         <button type="button" className="header-back" aria-label="Back" onClick={() => navigator.pop()}>
-          <img src={backArrow} alt="" width={24} height={24} />
+          <ChartIcon name="arrow_back" />
         </button>
         <h1 className="header-title chart-title">{title}</h1>
         <button

@@ -23,6 +23,8 @@ export interface SangamBidScreenProps {
   full: boolean;
 }
 
+const arrowMask = `url("${downArrowIcon}")`;
+
 export function SangamBidScreen(props: SangamBidScreenProps) {
   const state = useScreenState(() => new SangamBidScreenState(props));
   const t = useTranslate();
@@ -39,7 +41,11 @@ export function SangamBidScreen(props: SangamBidScreenProps) {
             ) : (
               <button type="button" className="sangam-change" onClick={() => state.change()}>
                 {t('Change')}
-                <img src={downArrowIcon} alt="" width={18} height={18} />
+                <span
+                  className="bid-tinted-image"
+                  aria-hidden="true"
+                  style={{ width: 18, height: 18, WebkitMaskImage: arrowMask, maskImage: arrowMask }}
+                />
               </button>
             )}
           </div>

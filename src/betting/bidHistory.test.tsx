@@ -12,11 +12,26 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('bidHistoryCard', () => {
   it.each<[string, BidHistoryRecord, string, string]>([
-    ['pending in any case, even with a win amount', { status: 'PenDing', win_amount: 50 }, 'pending', 'Bid Result Pending'],
+    [
+      'pending in any case, even with a win amount',
+      { status: 'PenDing', win_amount: 50 },
+      'pending',
+      'Bid Result Pending',
+    ],
     ['absent status counts as pending', {}, 'pending', 'Bid Result Pending'],
-    ['a win amount whatever the status', { status: 'lost', win_amount: '50' }, 'won', 'Congratulations, You Won ₹50'],
+    [
+      'a win amount whatever the status',
+      { status: 'lost', win_amount: '50' },
+      'won',
+      'Congratulations, You Won ₹50',
+    ],
     ['won with no amount', { status: 'WON', win_amount: '0' }, 'won', 'Congratulations, You Won ₹0'],
-    ['win with a decimal amount', { status: 'win', win_amount: '95.50' }, 'won', 'Congratulations, You Won ₹0'],
+    [
+      'win with a decimal amount',
+      { status: 'win', win_amount: '95.50' },
+      'won',
+      'Congratulations, You Won ₹0',
+    ],
     ['lost with a decimal amount', { status: 'lost', win_amount: '95.50' }, 'lost', 'Better Luck Next Time'],
     ['lost with junk', { status: 'lost', win_amount: '12abc' }, 'lost', 'Better Luck Next Time'],
   ])('%s', (_name, row, kind, text) => {
@@ -74,7 +89,10 @@ describe('BidHistoryScreen', () => {
 
     const card = await screen.findByRole('listitem');
     expect(screen.getByText('05/01/2024')).toBeInTheDocument();
-    expect(paths).toEqual(['play_history.php?limit=100&market=main', 'play_history.php?limit=100&market=main&date=2024-01-05']);
+    expect(paths).toEqual([
+      'play_history.php?limit=100&market=main',
+      'play_history.php?limit=100&market=main&date=2024-01-05',
+    ]);
     // Top to bottom in the card's order.
     expect(card.textContent).toBe(
       'Sunrise Day (Open)Game TypeSingle DigitDigit5Point20Bid IdB7Bid Date2024-01-05Transaction Time: 10:15 AMBid Result Pending',
@@ -109,7 +127,10 @@ describe('BidHistoryScreen', () => {
 describe('BidHistoryScreenState', () => {
   it('asks the picker for 1 Jan 2020 to today, from the chosen day, and encodes the market', async () => {
     const { paths } = routeFetch({ 'play_history.php': { status: 'success', data: { history: 'nope' } } });
-    const pick = vi.fn().mockResolvedValueOnce({ year: 2024, month: 1, day: 5 }).mockResolvedValueOnce(undefined);
+    const pick = vi
+      .fn()
+      .mockResolvedValueOnce({ year: 2024, month: 1, day: 5 })
+      .mockResolvedValueOnce(undefined);
     const s = new BidHistoryScreenState('gali&x', pick);
     s.mounted = true;
     await s.pickHistoryDate();
@@ -118,7 +139,11 @@ describe('BidHistoryScreenState', () => {
     const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
     expect(pick.mock.calls.map(([r]) => r)).toEqual([
       { firstDate: { year: 2020, month: 1, day: 1 }, initialDate: today, lastDate: today },
-      { firstDate: { year: 2020, month: 1, day: 1 }, initialDate: { year: 2024, month: 1, day: 5 }, lastDate: today },
+      {
+        firstDate: { year: 2020, month: 1, day: 1 },
+        initialDate: { year: 2024, month: 1, day: 5 },
+        lastDate: today,
+      },
     ]);
     expect(paths).toEqual(['play_history.php?limit=100&market=gali%26x&date=2024-01-05']);
     expect(s.history).toEqual([]);

@@ -80,7 +80,7 @@ describe('DigitBidScreen', () => {
     ['Triple Panel', '112', '10', ['Enter valid number'], 0],
     ['Triple Panel', '111', '10', [], 1],
     ['Single Panel', '999', 'x', ['Enter valid number'], 0],
-    ['Single Panel', '128', '12.5', [RANGE], 0],
+    ['Single Panel', '128', '5', [RANGE], 0],
   ])('%s %j with points %j: messages %j, %d bids', async (gameType, number, points, messages, added) => {
     digitScreen(gameType);
     await userEvent.type(field('DIGIT'), number);
@@ -149,7 +149,7 @@ function bulkScreen(gameType: GameType, settings: Record<string, unknown> = {}) 
   open(<BulkBidScreen market={market} status="open_play" settings={settings} gameType={gameType} />);
 }
 
-const key = (digit: string) => screen.getByRole('button', { name: new RegExp(`^${digit}(,|$)`) });
+const key = (digit: string) => screen.getByRole('button', { name: new RegExp(`^${digit}(\\s*,|$)`) });
 
 describe('BulkBidScreen', () => {
   it('Single Digit: taps on one key add up on one bid, a long press removes it', async () => {
@@ -158,7 +158,7 @@ describe('BulkBidScreen', () => {
     bulkScreen('Single Digit');
     await user.type(field('POINTS'), '10');
     for (let i = 0; i < 3; i++) await user.click(key('7'));
-    expect(key('7')).toHaveAccessibleName('7, 30');
+    expect(key('7')).toHaveAccessibleName(/^7\s*,\s*30$/);
     expect(screen.getByText('Bid').nextElementSibling).toHaveTextContent('1');
     expect(screen.getByText('Total').nextElementSibling).toHaveTextContent('30');
     fireEvent.pointerDown(key('7'));
@@ -174,7 +174,7 @@ describe('BulkBidScreen', () => {
     await userEvent.type(field('POINTS'), '6000');
     await userEvent.click(key('4'));
     await userEvent.click(key('4'));
-    expect(key('4')).toHaveAccessibleName('4, 6000');
+    expect(key('4')).toHaveAccessibleName(/^4\s*,\s*6000$/);
     expect(alerts()).toEqual([RANGE]);
   });
 
@@ -193,6 +193,23 @@ describe('BulkBidScreen', () => {
     expect(new Set(sentBids().map((b: { session: string }) => b.session))).toEqual(new Set(['Close']));
   });
 
+  it('while a submission runs the keys and the session change nothing', async () => {
+    holdReply = true;
+    bulkScreen('Single Digit');
+    await userEvent.type(field('POINTS'), '10');
+    await userEvent.click(key('7'));
+    await submitAndConfirm();
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    await userEvent.click(key('7'));
+    await userEvent.click(key('3'));
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Session' }), 'CLOSE');
+    expect(key('7')).toHaveAccessibleName(/^7\s*,\s*10$/);
+    expect(key('3')).toHaveAccessibleName('3');
+    act(() => release?.());
+    await screen.findByText('Your Bids Placed Successfully');
+    expect(sentBids()).toEqual([{ game_type: 'Single Digit', number: '7', points: 10, session: 'Open' }]);
+  });
+
   it('points above the maximum become the maximum as they are typed', async () => {
     bulkScreen('Single Digit', { max_bet: '500' });
     await userEvent.type(field('POINTS'), '9');
@@ -206,17 +223,18 @@ describe('BulkBidScreen', () => {
 describe('SangamBidScreen', () => {
   it('Half Sangam takes a pana first only after "Change"', async () => {
     open(<SangamBidScreen market={market} settings={{}} full={false} />);
-    fireEvent.change(field('OPEN ANK'), { target: { value: '123' } });
-    await userEvent.type(field('CLOSE PANA'), '128');
+    await userEvent.type(field('OPEN ANK'), '123');
+    expect(field('OPEN ANK').value).toBe('1');
+    await userEvent.type(field('CLOSE PANA'), '121');
     await userEvent.type(field('POINTS'), '10');
     await addBid();
     expect(alerts()).toEqual(['Enter valid number']);
     await userEvent.click(screen.getByRole('button', { name: 'Change' }));
     expect(alerts()).toEqual([]);
     expect(field('POINTS').value).toBe('10');
-    expect(field('CLOSE ANK').maxLength).toBe(1);
     await userEvent.type(field('OPEN PANA'), '123');
-    await userEvent.type(field('CLOSE ANK'), '5');
+    await userEvent.type(field('CLOSE ANK'), '56');
+    expect(field('CLOSE ANK').value).toBe('5');
     await addBid();
     expect(rows()).toEqual(['123 - 510']);
   });

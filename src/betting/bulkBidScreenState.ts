@@ -9,7 +9,7 @@ import {
   removeBidsWithNumber,
 } from './addBidRules';
 import type { BidEntry } from './bidEntry';
-import { clampPointsText } from './bidKit';
+import { clampPointsText, digitsOnly } from './bidKit';
 import { marketNameOf } from './digitBidScreenState';
 import { betRangeMessage, maxBet } from './gameRules';
 import { type GameType, type ScreenSession, sessionForStatus } from './gameTypes';
@@ -87,7 +87,7 @@ export class BulkBidScreenState extends ScreenState implements BidSubmitHost {
   }
 
   onPointsChanged(text: string): void {
-    const clamped = clampPointsText(text, this.maximum);
+    const clamped = clampPointsText(digitsOnly(text).slice(0, String(this.maximum).length), this.maximum);
     this.setState(() => {
       this.pointsText = clamped;
       if (this.pointsError) this.pointsError = null;

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { ChartsScreen } from './ChartsScreen';
-import { routeFetch } from './chartTestFetch';
 import { filterChartMarkets } from './chartsScreenState';
+import { routeFetch } from './chartTestFetch';
 
 const ok = (games: unknown) => ({ status: 'success', message: 'ok', data: { games } });
 const markets = {
@@ -73,20 +73,27 @@ describe('ChartsScreen', () => {
   it.each([
     ['Main Market', 'Kalyan Morning', 'JODI CHART', { marketId: '101', marketKind: 'main' }],
     ['Kalyan Starline', 'Kalyan Star 10 AM', 'SINGLE CHART', { marketId: '201', marketKind: 'starline' }],
-  ])('a %s market offers %s and PANEL CHART and opens the picked one 150 ms later', async (tab, name, jodiLabel, opened) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    await openList();
-    await user.click(screen.getByRole('tab', { name: tab }));
-    await user.click(screen.getByRole('button', { name }));
-    const sheet = screen.getByRole('dialog');
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual([jodiLabel, 'PANEL CHART']);
-    await user.click(within(sheet).getByRole('button', { name: 'PANEL CHART' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(topChart()).toBeUndefined();
-    await act(async () => vi.advanceTimersByTime(150));
-    expect(topChart()).toEqual({ ...opened, chartType: 'panel', marketName: name });
-  });
+  ])(
+    'a %s market offers %s and PANEL CHART and opens the picked one 150 ms later',
+    async (tab, name, jodiLabel, opened) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await openList();
+      await user.click(screen.getByRole('tab', { name: tab }));
+      await user.click(screen.getByRole('button', { name }));
+      const sheet = screen.getByRole('dialog');
+      expect(
+        within(sheet)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual([jodiLabel, 'PANEL CHART']);
+      await user.click(within(sheet).getByRole('button', { name: 'PANEL CHART' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(topChart()).toBeUndefined();
+      await act(async () => vi.advanceTimersByTime(150));
+      expect(topChart()).toEqual({ ...opened, chartType: 'panel', marketName: name });
+    },
+  );
 
   it('opens a Gali market jodi chart at once, and a market without id with an empty id', async () => {
     const user = userEvent.setup();
@@ -94,7 +101,12 @@ describe('ChartsScreen', () => {
     await user.click(screen.getByRole('tab', { name: 'Gali Disawar' }));
     await user.click(screen.getByRole('button', { name: 'Gali' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(topChart()).toEqual({ marketId: '301', chartType: 'jodi', marketName: 'Gali', marketKind: 'gali' });
+    expect(topChart()).toEqual({
+      marketId: '301',
+      chartType: 'jodi',
+      marketName: 'Gali',
+      marketKind: 'gali',
+    });
 
     navigator.reset(page('charts', () => null));
     await user.click(screen.getByRole('tab', { name: 'Main Market' }));

@@ -29,8 +29,9 @@ describe('MyBidsScreen', () => {
     const user = userEvent.setup();
     render(<MyBidsScreen />);
     await user.click(screen.getByRole('button', { name: new RegExp(`^${title.replaceAll(' ', '\\s+')}`) }));
-    expect(navigator.top?.route.name).toBe(route);
-    expect((navigator.top?.route.render() as ReactElement).props).toEqual(props);
+    const top = navigator.top?.route;
+    expect(top?.name).toBe(route);
+    expect((top?.render() as ReactElement | undefined)?.props).toEqual(props);
   });
 
   it('lays the five tiles out as two full rows and a single centred one', () => {

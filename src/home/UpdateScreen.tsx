@@ -39,6 +39,7 @@ export function UpdateScreen({
           <div
             className="gate-progress-track"
             role="progressbar"
+            aria-label={status}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(state.progress * 100)}

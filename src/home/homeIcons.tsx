@@ -18,5 +18,5 @@ export function HomeIcon({ name, size = 24 }: { name: keyof typeof HOME_ICONS; s
     WebkitMaskImage: url,
     maskImage: url,
   } as CSSProperties;
-  return <span className="icon" aria-hidden="true" style={style} />;
+  return <span className="home-icon" aria-hidden="true" style={style} />;
 }

@@ -172,7 +172,8 @@ export class HomeScreenState extends ScreenState {
         const result = fieldText(m, 'result') ?? '';
         const previous = this.lastResults.get(marketId(m)) ?? '';
         if (result === '' || result === previous || !/[0-9]/.test(result)) continue;
-        void speech.speakResult(fieldText(m, 'name') ?? 'Market', result, { auto: true });
+        // Not waited for; a failure to speak changes nothing on the page.
+        speech.speakResult(fieldText(m, 'name') ?? 'Market', result, { auto: true }).catch(() => {});
         break;
       }
     }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { installPreferenceStore, MemoryPreferenceStore, type PreferenceValue } from '../platform/preferenceStore';
+import {
+  installPreferenceStore,
+  MemoryPreferenceStore,
+  type PreferenceValue,
+} from '../platform/preferenceStore';
 import { currentLanguageCode, LanguageProvider } from './languageProvider';
 
 class RefusingStore extends MemoryPreferenceStore {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import backArrow from '../assets/games/back.png';
 import logo from '../assets/logo.png';
 import { useTranslate } from '../l10n/translate';
@@ -65,6 +65,7 @@ function ReplyBar({ state }: { state: ChatScreenState }) {
 function SendButton({ state }: { state: ChatScreenState }) {
   const text = state.messageController.text;
   const press = useLongPress({
+    capture: true,
     onTap: () => {
       if (text.trim() !== '') void state.sendChatMessage();
     },
@@ -103,7 +104,7 @@ export function ChatScreen() {
   );
   const attachList = useCallback((el: HTMLDivElement | null) => state.scrollController.attach(el), [state]);
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (state.loading)
     body = (
       <div className="chat-centre">
@@ -112,7 +113,8 @@ export function ChatScreen() {
     );
   else if (state.messages.length > 0) {
     body = (
-      <div className="chat-list" ref={attachList}>
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled list must take the focus to be scrolled by keys
+      <div className="chat-list" ref={attachList} role="log" aria-label="Messages" tabIndex={0}>
         {state.messages.map((_, i) => buildChatBubble(state, i, onReply, onJump))}
       </div>
     );

@@ -183,7 +183,8 @@ export class ChatScreenState extends ScreenState {
   }
 
   scrollChatToEnd(): void {
-    if (!this.scrollController.attached) return;
+    // The list is drawn after the state changes, so whether it is attached is asked after the wait:
+    // asked before, the first load (the list not drawn yet) would leave the chat at its oldest row.
     this.later(() => {
       if (!this.mounted || !this.scrollController.attached) return;
       this.scrollController.animateTo(this.scrollController.maxScrollExtent, 300, easeOut);

@@ -11,7 +11,10 @@ export function useLongPress({
   onTap,
   onLongPress,
   onLongPressEnd,
+  capture = false,
 }: {
+  /** Keep the press when the finger slides off (a hold-to-record button); a bubble lets it go. */
+  capture?: boolean;
   onTap?: () => void;
   onLongPress: () => void;
   onLongPressEnd?: () => void;
@@ -39,8 +42,8 @@ export function useLongPress({
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
       longPressed.current = false;
-      // Keep receiving the lift even when the finger slides off the element.
-      e.currentTarget.setPointerCapture?.(e.pointerId);
+      // Capturing also takes the click from the element's children, so only a plain button does it.
+      if (capture) e.currentTarget.setPointerCapture?.(e.pointerId);
       clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         longPressed.current = true;
@@ -57,6 +60,9 @@ export function useLongPress({
     },
     onPointerUp: () => end(true),
     onPointerCancel: () => end(false),
+    onPointerLeave: () => {
+      if (!capture) end(false);
+    },
     // The browser's own long-press menu would cover the gesture.
     onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
   };

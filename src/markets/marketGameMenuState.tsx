@@ -127,7 +127,9 @@ export class MarketGameMenuScreenState extends ScreenState {
   afterFrame(): void {
     if (this.status !== 'closed' || this.closedAnnounced || !this.mounted) return;
     this.closedAnnounced = true;
-    showSnackBar(translate('Market Time is Over!'), { background: MARKET_CLOSED_RED });
+    showSnackBar(<span className="market-closed-snack">{translate('Market Time is Over!')}</span>, {
+      background: MARKET_CLOSED_RED,
+    });
     if (this.pageId !== undefined) navigator.removePage(this.pageId);
   }
 
