@@ -169,8 +169,12 @@ for (const [theme, prefs] of [
       .getByRole('dialog')
       .getByRole('button', { name: /JODI CHART|जोड़ी चार्ट/ })
       .click();
-    await page.clock.runFor(500);
+    await page.clock.runFor(200);
     await expect(page.getByRole('table', { name: 'Sunrise Day JODI CHART' })).toBeVisible();
+    await page.clock.runFor(300);
+    await expect
+      .poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+      .toBe(true);
     await page.screenshot({ path: testInfo.outputPath(`jodi-chart-${theme}.png`) });
     await expectNoAxeViolations(page, 'jodi chart');
   });

@@ -30,7 +30,9 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
 
 const topRoute = (page: Page) => page.locator('section.nav-page:not([hidden])');
 
-test('the policy is in force on the page and in the header, and is enforced', async ({ page }) => {
+test('the policy is in force on the page and in the header, and is enforced', async ({ browser }) => {
+  // A page of its own: the shared fixture would rightly fail the refusal provoked below.
+  const page = await browser.newPage();
   const violations = await watchViolations(page);
   const response = await page.goto('/');
   const header = response?.headers()['content-security-policy'] ?? '';
@@ -51,6 +53,7 @@ test('the policy is in force on the page and in the header, and is enforced', as
   });
   expect(ran).toBe(false);
   await expect.poll(async () => (await violations()).join()).toContain('script-src');
+  await page.close();
 });
 
 test('a fresh device, the MPIN login, home and the pages of its bar open without a violation', async ({
@@ -70,14 +73,17 @@ test('a fresh device, the MPIN login, home and the pages of its bar open without
   await loginAsSeededPlayer(page);
   const bar = page.getByRole('navigation', { name: 'Main' });
   const count = await bar.getByRole('button').count();
+  const opened: string[] = [];
   for (let i = 0; i < count; i++) {
     await bar.getByRole('button').nth(i).click();
     await expect(topRoute(page).locator('> .app-loader')).toHaveCount(0);
-    if ((await topRoute(page).getAttribute('data-route')) !== 'home') {
-      await page.goBack();
-      await expect(bar).toBeVisible();
-    }
+    opened.push((await topRoute(page).getAttribute('data-route')) ?? '');
+    // A fresh start brings home back whatever the page opened on top of itself.
+    await page.goto('/');
+    await page.clock.fastForward(3100);
+    await expect(bar).toBeVisible();
   }
+  expect(opened.filter((r) => r !== 'home').length).toBeGreaterThan(1);
   expect(await violations()).toEqual([]);
   await page.close();
 });

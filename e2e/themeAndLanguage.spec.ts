@@ -57,9 +57,7 @@ test('a stored Hindi is in force on the first frame: table fetched first, no Eng
   expect(hindiChunk(names)).toHaveLength(1);
 });
 
-test('dark mode re-colours every open page, shown or below the top', async ({
-  page,
-}) => {
+test('dark mode re-colours every open page, shown or below the top', async ({ page }) => {
   await loginAsSeededPlayer(page);
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();

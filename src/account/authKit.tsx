@@ -3,10 +3,14 @@ import chat from '@material-symbols/svg-400/rounded/chat.svg?raw';
 import fingerprint from '@material-symbols/svg-400/rounded/fingerprint.svg?raw';
 import lock from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import lock_person from '@material-symbols/svg-400/rounded/lock_person.svg?raw';
+import password from '@material-symbols/svg-400/rounded/password.svg?raw';
 import smartphone from '@material-symbols/svg-400/rounded/mobile.svg?raw';
 import phone_iphone from '@material-symbols/svg-400/rounded/mobile_3.svg?raw';
 import person from '@material-symbols/svg-400/rounded/person.svg?raw';
 import redeem from '@material-symbols/svg-400/rounded/redeem.svg?raw';
+import ring_volume from '@material-symbols/svg-400/rounded/ring_volume.svg?raw';
+import security from '@material-symbols/svg-400/rounded/security.svg?raw';
+import verified_user from '@material-symbols/svg-400/rounded/verified_user.svg?raw';
 import type { KeyboardEvent, ReactNode } from 'react';
 import logo from '../assets/auth/r_logo.svg';
 import { useTranslate } from '../l10n/translate';
@@ -15,7 +19,20 @@ import { Icon } from '../ui/Icon';
 import './account.css';
 
 /** The icons the account pages draw. */
-export const AUTH_ICONS = { chat, fingerprint, lock, lock_person, person, phone_iphone, redeem, smartphone };
+export const AUTH_ICONS = {
+  chat,
+  fingerprint,
+  lock,
+  lock_person,
+  password,
+  person,
+  phone_iphone,
+  redeem,
+  ring_volume,
+  security,
+  smartphone,
+  verified_user,
+};
 
 export type AuthIconName = keyof typeof AUTH_ICONS;
 
@@ -53,6 +70,10 @@ interface FieldInput {
   maxLength?: number;
   /** What the keyboard's Go / Enter key does: the page's main button. */
   onSubmit?: () => void;
+  /** Shown but not editable (a number carried over from the previous page). */
+  readOnly?: boolean;
+  /** How an on-screen keyboard capitalises: each word (names) or every letter (codes). */
+  capitalize?: 'words' | 'characters';
 }
 
 /** A field drawn with a number keyboard takes only digits, typed or pasted; then the length cut. */
@@ -68,10 +89,14 @@ function inputProps({
   obscure = false,
   maxLength,
   onSubmit,
+  readOnly,
+  capitalize,
 }: FieldInput) {
   return {
     className: 'auth-input',
     value,
+    readOnly,
+    autoCapitalize: capitalize,
     // Password fields draw each character as a dot; the keypad still follows the input mode.
     type: obscure ? 'password' : keyboardType === 'phone' ? 'tel' : 'text',
     inputMode: keyboardType === 'text' ? undefined : ('numeric' as const),

@@ -24,7 +24,11 @@ export interface PushClient {
   addForegroundListener(listener: PushForegroundListener): void;
   /** This device's subscription id, or null while none is known. */
   subscriptionId(): string | null;
-  requestPermission(): Promise<boolean>;
+  /**
+   * Asks the player for the notification permission; with `fallbackToSettings`, a permission refused
+   * before sends the player to the app's settings page where the host has one. True when granted.
+   */
+  requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
   setTags(tags: Record<string, string>): Promise<void>;
 }
 
@@ -45,8 +49,15 @@ export class InAppPushClient implements PushClient {
   subscriptionId(): string | null {
     return this.subscription;
   }
-  async requestPermission(): Promise<boolean> {
-    return true;
+  // A page has no settings page of its own to send the player to, so a refusal is only reported.
+  async requestPermission(_fallbackToSettings = false): Promise<boolean> {
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission !== 'default') return Notification.permission === 'granted';
+    try {
+      return (await Notification.requestPermission()) === 'granted';
+    } catch {
+      return false;
+    }
   }
   async setTags(tags: Record<string, string>): Promise<void> {
     this.tags = { ...this.tags, ...tags };

@@ -39,8 +39,8 @@ export function hexColour(c: ArgbColour): string {
 }
 
 /**
- * Marks the whole view tree for rebuild after the next frame, so every screen reads isDarkMode and
- * AppColors.primary again. Views that draw with them listen to this through useAppearance.
+ * Notifies, after the next frame, whoever must redo work that depends on isDarkMode or
+ * AppColors.primary. Views need not listen: their colours are CSS properties on <html>.
  */
 export const appearance = new ChangeNotifier();
 

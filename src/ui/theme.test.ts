@@ -41,7 +41,9 @@ describe('bindThemeToRoot', () => {
     expect(root.dataset.theme).toBe('dark');
     await theme.applyPrimaryColor('#123456');
     expect(root.style.getPropertyValue('--primary')).toBe('#123456');
-    expect(root.style.getPropertyValue('--primary-text-dark')).toBe(primaryShades(0xff123456, 'dark').primaryText);
+    expect(root.style.getPropertyValue('--primary-text-dark')).toBe(
+      primaryShades(0xff123456, 'dark').primaryText,
+    );
     unbind();
     theme.toggleTheme();
     expect(root.dataset.theme).toBe('dark');

@@ -1,4 +1,4 @@
-import { AppColors, type ArgbColour, hexColour } from '../state/appColors';
+import { type ArgbColour, hexColour } from '../state/appColors';
 import { themeProvider } from '../state/appState';
 import type { ThemeMode, ThemeProvider } from '../state/themeProvider';
 
@@ -86,40 +86,4 @@ export function bindThemeToRoot(
   const apply = () => applyThemeToRoot(theme.mode, theme.primaryColour, root);
   apply();
   return theme.addListener(apply);
-}
-
-/** The primary colour as a CSS value, for the few places that must hand a colour to a platform port. */
-export function primaryCss(): string {
-  return hexColour(AppColors.primary);
-}
-
-export interface Palette {
-  dark: boolean;
-  primary: string;
-  primaryFaint: string;
-  page: string;
-  card: string;
-  text: string;
-  textDim: string;
-  border: string;
-  error: string;
-}
-
-const VAR_PALETTE: Omit<Palette, 'dark'> = {
-  primary: 'var(--primary)',
-  primaryFaint: 'var(--primary-faint)',
-  page: 'var(--page-bg)',
-  card: 'var(--card-bg)',
-  text: 'var(--text)',
-  textDim: 'var(--text-dim)',
-  border: 'var(--border)',
-  error: 'var(--error)',
-};
-
-/**
- * @deprecated Style with a class in the area's .css file and var(--primary) etc. The values are
- * var() references, so a view still using this re-colours with the theme without redrawing.
- */
-export function useAppearance(): Palette {
-  return { dark: themeProvider().mode === 'dark', ...VAR_PALETTE };
 }

@@ -1,0 +1,76 @@
+import { apiBaseUrl, decodeBody, parseEnvelope } from '../api/apiClient';
+import { routes } from '../app/routes';
+import { buildSettings } from '../buildSettings';
+import { pushClient } from '../platform/pushClient';
+import { brandingProvider } from '../state/appState';
+import { navigator } from '../ui/navigator';
+import { ScreenState } from '../ui/screenState';
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The first-run page: asks for the notification permission and brands the app before any login. */
+export class PermissionScreenState extends ScreenState {
+  /** The last guest dashboard reply, as received. */
+  guestDashboard: Record<string, unknown> | null = null;
+  private continuing = false;
+
+  override initState(): void {
+    void this.loadGuestDashboard();
+    void this.askNotificationPermission();
+  }
+
+  /**
+   * The administrator's branding for a player who has no session yet. This one request goes around
+   * the API client: it carries the app token alone (no session, whatever is stored) and waits as long
+   * as the backend takes, since the page stays usable meanwhile.
+   */
+  async loadGuestDashboard(): Promise<void> {
+    try {
+      const base = await apiBaseUrl();
+      const response = await fetch(`${base}/web/guest_dashboard.php`, {
+        method: 'GET',
+        headers: { 'Content-Type': 'application/json', 'X-App-Security-Token': buildSettings.appApiToken },
+        cache: 'no-store',
+        // As for every request of the app, a redirect is not followed to another host.
+        redirect: 'manual',
+      });
+      if (response.status !== 200) return;
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const reply = parseEnvelope(decodeBody(bytes, response.headers.get('content-type')));
+      this.guestDashboard = reply;
+      if (this.mounted) {
+        const data = reply.data;
+        const settings = isObject(data) ? data.settings : undefined;
+        if (settings !== undefined && settings !== null) {
+          if (!isObject(settings)) throw new Error('The guest settings are not an object');
+          brandingProvider().applyRemoteBranding(settings);
+        }
+      }
+      this.setState();
+    } catch (e) {
+      // The stored branding stays in force.
+      console.debug('Guest dashboard not applied: ', e);
+      this.setState();
+    }
+  }
+
+  /** The answer is not used: a refusal does not stop the player. */
+  async askNotificationPermission(): Promise<void> {
+    try {
+      await pushClient().requestPermission(true);
+    } catch (e) {
+      console.debug('Notification permission not asked: ', e);
+    }
+  }
+
+  async requestPermissionsAndContinue(): Promise<void> {
+    // A second tap while the prompt is up would open the next page twice.
+    if (this.continuing) return;
+    this.continuing = true;
+    await this.askNotificationPermission();
+    if (!this.mounted) return;
+    void navigator.replace(routes.mobileEntry());
+  }
+}
