@@ -45,8 +45,13 @@ function fetchStartPages(): void {
  * first, so they are not held up behind code that is not needed yet.
  */
 export function prefetchStartPages(): void {
-  if (typeof document === 'undefined' || document.readyState === 'complete') fetchStartPages();
-  else window.addEventListener('load', fetchStartPages, { once: true });
+  if (typeof document === 'undefined') return fetchStartPages();
+  const afterFonts = () => {
+    if (document.fonts) void document.fonts.ready.then(fetchStartPages, fetchStartPages);
+    else fetchStartPages();
+  };
+  if (document.readyState === 'complete') afterFonts();
+  else window.addEventListener('load', afterFonts, { once: true });
 }
 
 const placeholder = (name: string, title: string): Route =>
