@@ -19,10 +19,11 @@ test('language and theme switch at run time without a reload, and are kept', asy
   await page.evaluate(() => {
     (window as unknown as { marker: number }).marker = 42;
   });
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('switch').click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('switch', { name: 'Night Mode' }).click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  await page.getByRole('combobox').selectOption('hi');
+  await page.getByRole('button', { name: /Language/ }).click();
+  await page.getByRole('radio', { name: 'हिंदी' }).click();
   await expect(nav).toContainText('पासबुक');
   expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(42);
   await page.reload();

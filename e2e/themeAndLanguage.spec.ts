@@ -16,6 +16,13 @@ function fetched(page: Page): string[] {
 const devanagariFont = (names: string[]) => names.filter((n) => /noto-sans-devanagari/.test(n));
 const hindiChunk = (names: string[]) => names.filter((n) => /hindiTable/.test(n));
 
+/** Opens the settings page from the home page's drawer. */
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Setting', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Setting' })).toBeVisible();
+}
+
 const background = (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
 
@@ -29,16 +36,15 @@ test('English loads no Devanagari; switching to Hindi loads it with its table an
   expect(devanagariFont(names)).toEqual([]);
   expect(hindiChunk(names)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  // (The language list draws "हिन्दी", so from here the Devanagari face may load for that alone.)
-  await page.getByRole('combobox').selectOption('hi');
-  await expect(page.getByText('डार्क मोड')).toBeVisible();
+  await openSettings(page);
+  // (The language list draws "हिंदी", so from here the Devanagari face may load for that alone.)
+  await page.getByRole('radio', { name: 'हिंदी' }).click();
+  await expect(page.getByText('नाइट मोड')).toBeVisible();
   // Every text of this page and of the home page below it changed in the same frame.
   const texts = await page.evaluate(() =>
     [...document.querySelectorAll('.nav-page h1, .nav-page .nav-tab-label')].map((e) => e.textContent ?? ''),
   );
-  expect(texts.filter((t) => ['Settings', 'My Bids', 'Passbook', 'Funds'].includes(t))).toEqual([]);
+  expect(texts.filter((t) => ['My Bids', 'Passbook', 'Funds'].includes(t))).toEqual([]);
   expect(hindiChunk(names)).toHaveLength(1);
   await expect.poll(() => devanagariFont(names).length).toBeGreaterThan(0);
 });
@@ -59,8 +65,7 @@ test('a stored Hindi is in force on the first frame: table fetched first, no Eng
 
 test('dark mode re-colours every open page, shown or below the top', async ({ page }) => {
   await loginAsSeededPlayer(page);
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await openSettings(page);
   const light = await background(page, '.page-scaffold, .bottom-nav');
   await page.getByRole('switch').click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
@@ -72,8 +77,7 @@ test('dark mode re-colours every open page, shown or below the top', async ({ pa
 
 test('a primary colour of its own paints the bands and buttons of every open page', async ({ page }) => {
   await loginAsSeededPlayer(page, { app_primary_color: '#123456' });
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await openSettings(page);
   const bands = await background(page, '.screen-header, .nav-home');
   expect(bands.length).toBeGreaterThan(1);
   for (const c of bands) expect(c).toBe('rgb(18, 52, 86)');

@@ -7,6 +7,7 @@ import { installCredentialStore, MemoryCredentialStore } from './platform/creden
 import { installImagePicker, RecordingImagePicker } from './platform/imagePicker';
 import { installPreferenceStore, MemoryPreferenceStore } from './platform/preferenceStore';
 import { FakeSpeechChannel, installSpeechChannel } from './platform/speechChannel';
+import { FakeUpiChannel, installUpiChannel } from './platform/upiChannel';
 import { installUrlLauncher, RecordingUrlLauncher } from './platform/urlLauncher';
 import { AppColors, DEFAULT_PRIMARY, setDarkModeFlag } from './state/appColors';
 import { resetAppState } from './state/appState';
@@ -21,6 +22,7 @@ beforeEach(() => {
   installAudioRecorder(() => new RecordingAudioRecorder());
   installAudioPlayer(() => new RecordingAudioPlayer());
   installImagePicker(new RecordingImagePicker());
+  installUpiChannel(new FakeUpiChannel());
   resetAppState();
   resetCurrentLanguageCode();
   resetApiBaseOverride();

@@ -16,7 +16,9 @@ import { chartRoutes } from './routes/charts.mjs';
 import { CHAT_UPLOADS_PREFIX, chatRoutes, serveChatUpload } from './routes/chat.mjs';
 import { dashboardRoutes } from './routes/dashboard.mjs';
 import { historyRoutes } from './routes/history.mjs';
+import { notificationRoutes, recordPushTags } from './routes/notifications.mjs';
 import { playRoutes } from './routes/play.mjs';
+import { withdrawRoutes } from './routes/withdraw.mjs';
 import { createState } from './state.mjs';
 import { serveStatic } from './staticFiles.mjs';
 import { handleTestControl } from './testControls.mjs';
@@ -44,6 +46,7 @@ const find = createRouter([
   ...chatRoutes,
   ...chartRoutes,
   ...historyRoutes,
+  ...notificationRoutes,
 ]);
 
 /** The app token the build sends; the same variable Vite reads, with the same local default. */
@@ -185,6 +188,7 @@ export function createBackendHandler(state, { log = console.log } = {}) {
     if (bodyText === null) return sendJson(res, 413, fail('Request body too large'));
     if (url.pathname.startsWith('/__test/')) return handleTestControl(state, req, res, url, bodyText);
     if (url.pathname === '/__dev/speech' && req.method === 'POST') return recordSpeech(state, res, bodyText);
+    if (url.pathname === '/__dev/push/tags' && req.method === 'POST') return recordPushTags(state, res, bodyText);
 
     state.requests.push({
       method: req.method ?? 'GET',

@@ -21,6 +21,7 @@ import { fileURLToPath } from 'node:url';
  *   settings: Record<string, unknown>, contact: Record<string, unknown>, sliders: unknown[],
  *   config: unknown,
  *   chats?: Record<string, import('./routes/chat.mjs').ChatRow[]>,
+ *   notifications?: unknown[],
  * }} Fixture
  * @typedef {{ status: number, body: unknown, contentType?: string }} RawReply
  *   A reply given by a test: a string body is sent as it stands, anything else as JSON.
@@ -49,6 +50,9 @@ import { fileURLToPath } from 'node:url';
  *   updatePackage: Buffer,
  *   pushSubscribers: Set<PushSubscriber>,
  *   speech: unknown[],
+ *   notifications: unknown[],
+ *   notificationPrefs: Record<string, Record<string, unknown>>,
+ *   pushTags: Record<string, Record<string, string>>,
  * }} BackendState
  */
 
@@ -89,6 +93,11 @@ function seed(fixture) {
     chatUploads: /** @type {import('./routes/chat.mjs').ChatUpload[]} */ ([]),
     // Calls the local build's speech channel made, in order (GET /__test/speech).
     speech: /** @type {unknown[]} */ ([]),
+    // The notices every player sees, and each player's notification switches kept by the backend.
+    notifications: /** @type {unknown[]} */ (f.notifications ?? []),
+    notificationPrefs: /** @type {Record<string, Record<string, unknown>>} */ ({}),
+    // Push user tags per subscription id, as the local push client reports them.
+    pushTags: /** @type {Record<string, Record<string, string>>} */ ({}),
   };
 }
 
@@ -155,5 +164,8 @@ export function snapshot(state) {
       head: u.bytes.subarray(0, 16).toString('hex'),
     })),
     pushSubscribers: [...state.pushSubscribers].map((s) => s.subscriptionId),
+    notifications: state.notifications,
+    notificationPrefs: state.notificationPrefs,
+    pushTags: state.pushTags,
   };
 }

@@ -149,6 +149,15 @@ const STATE_PATCHES = {
       state.chats[mobile] = rows === null ? [] : chatRowsFrom(state, list(rows, `chats.${mobile}`));
     }
   },
+  notifications: (state, v) => {
+    state.notifications = list(v, 'notifications');
+  },
+  notificationPrefs: (state, v) => {
+    // Each player's switches as the backend answers them, replaced whole.
+    for (const [mobile, prefs] of Object.entries(object(v, 'notificationPrefs'))) {
+      state.notificationPrefs[mobile] = object(prefs, `notificationPrefs.${mobile}`);
+    }
+  },
   expireSessions: (state, v) => {
     if (v === true) state.sessions.clear();
   },

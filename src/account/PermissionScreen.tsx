@@ -2,6 +2,7 @@ import checkCircle from '@material-symbols/svg-400/rounded/check_circle.svg?raw'
 import notifications from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import { useTranslate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
+import './registration.css';
 import { useScreenState } from '../ui/screenState';
 import { AuthButton, AuthHeader, AuthIconBadge } from './authKit';
 import { PermissionScreenState } from './permissionScreenState';

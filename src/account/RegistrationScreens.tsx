@@ -1,3 +1,5 @@
+import { useTranslate } from '../l10n/translate';
+import './registration.css';
 import { useScreenState } from '../ui/screenState';
 import { AuthButton, AuthHeader, AuthIconBadge, AuthInputRow, AuthScaffold, AuthTextField } from './authKit';
 import {
@@ -104,11 +106,15 @@ export function SetMpinScreen(details: RegistrationDetails) {
 /** The OTP sent by SMS; once verified the account is made. */
 export function OtpVerifyScreen({ mpin, ...details }: RegistrationDetails & { mpin: string }) {
   const state = useScreenState(() => new OtpVerifyScreenState(details, mpin));
+  const t = useTranslate();
   const next = () => void state.verifyOtpAndRegister();
   return (
     <AuthHeader title="Verifying Mobile Number">
       <div className="auth-form">
-        <h2 className="otp-heading">{/* translated by the kit's frame only */}</h2>
+        <h2 className="otp-heading">{t('Verify phone number')}</h2>
+        <p className="otp-text">
+          Check your sms inbox we've sent you a 4 digit one time password to verify your mobile number
+        </p>
         <AuthIconBadge icon="verified_user" />
         <p className="otp-mobile">{details.mobile}</p>
         <AuthTextField

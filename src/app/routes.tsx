@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { DashboardSettingsMap, MarketRecord, SpecialMarketRecord } from '../api/marketRecords';
 import type { SpecialGameKind } from '../betting/addBidRules';
 import type { GameType, PlayEndpoint } from '../betting/gameTypes';
+import type { GatewayRecord } from '../wallet/paymentGateway';
 import { lazyPage as navigatorLazyPage, page, type Route } from '../ui/navigator';
 import type { BlockedIcon } from './BlockedScreen';
 import { SplashScreen } from './SplashScreen';
@@ -45,7 +46,10 @@ function fetchStartPages(): void {
  * first, so they are not held up behind code that is not needed yet.
  */
 export function prefetchStartPages(): void {
-  if (typeof document === 'undefined') return fetchStartPages();
+  if (typeof document === 'undefined') {
+    fetchStartPages();
+    return;
+  }
   const afterFonts = () => {
     if (document.fonts) void document.fonts.ready.then(fetchStartPages, fetchStartPages);
     else fetchStartPages();
@@ -90,18 +94,81 @@ export const routes = {
       (m) => m.HomeScreen,
       {},
     ),
-  /** Dark mode and language, until the drawer's own settings take their place. */
-  settings: (): Route =>
+  /** Language, night mode and the account's MPIN, for the player's number. */
+  settings: (mobile: string): Route =>
     lazyPage(
       'settings',
       () => import('../home/SettingsScreen'),
       (m) => m.SettingsScreen,
+      { mobile },
+    ),
+  noticeBoard: (): Route =>
+    lazyPage(
+      'noticeBoard',
+      () => import('../home/InfoScreens'),
+      (m) => m.NoticeBoardScreen,
       {},
     ),
-  notifications: (): Route => placeholder('notifications', 'Notifications'),
-  starlineDashboard: (): Route => placeholder('starlineDashboard', 'Kalyan Starline'),
-  galiDashboard: (): Route => placeholder('galiDashboard', 'Gali Disawar'),
-  permission: (): Route => placeholder('permission', 'Ok ! We Need some Access'),
+  videos: (): Route =>
+    lazyPage(
+      'videos',
+      () => import('../home/InfoScreens'),
+      (m) => m.VideosScreen,
+      {},
+    ),
+  submitIdea: (): Route =>
+    lazyPage(
+      'submitIdea',
+      () => import('../home/InfoScreens'),
+      (m) => m.SubmitIdeaScreen,
+      {},
+    ),
+  /** What each game pays; `settings` are the home dashboard's, used when the page's own load fails. */
+  gameRates: (settings: DashboardSettingsMap): Route =>
+    lazyPage(
+      'gameRates',
+      () => import('../agency/GameRatesScreen'),
+      (m) => m.GameRatesScreen,
+      { initialSettings: settings },
+    ),
+  payoutRates: (): Route => placeholder('payoutRates', 'My Payout Rates'),
+  agencyCommission: (): Route => placeholder('agencyCommission', 'Agency Commission'),
+  notificationSettings: (): Route =>
+    lazyPage(
+      'notificationSettings',
+      () => import('../notifications/NotificationSettingsPage'),
+      (m) => m.NotificationSettingsPage,
+      {},
+    ),
+  referEarn: (): Route => placeholder('referEarn', 'Refer and Earn'),
+  notifications: (): Route =>
+    lazyPage(
+      'notifications',
+      () => import('../notifications/NotificationsScreen'),
+      (m) => m.NotificationsScreen,
+      {},
+    ),
+  starlineDashboard: (): Route =>
+    lazyPage(
+      'starlineDashboard',
+      () => import('../markets/StarlineDashboardScreen'),
+      (m) => m.StarlineDashboardScreen,
+      {},
+    ),
+  galiDashboard: (): Route =>
+    lazyPage(
+      'galiDashboard',
+      () => import('../markets/GaliDashboardScreen'),
+      (m) => m.GaliDashboardScreen,
+      {},
+    ),
+  permission: (): Route =>
+    lazyPage(
+      'permission',
+      () => import('../account/PermissionScreen'),
+      (m) => m.PermissionScreen,
+      {},
+    ),
   welcome: (): Route =>
     lazyPage(
       'welcome',
@@ -116,8 +183,42 @@ export const routes = {
       (m) => m.LoginScreen,
       { mobile },
     ),
-  mobileEntry: (): Route => placeholder('mobileEntry', 'Enter Your Mobile Number'),
-  forgotMpin: (mobile: string): Route => placeholder(`forgotMpin:${mobile}`, 'Forgot password'),
+  mobileEntry: (): Route =>
+    lazyPage(
+      'mobileEntry',
+      () => import('../account/RegistrationScreens'),
+      (m) => m.MobileEntryScreen,
+      {},
+    ),
+  register: (mobile: string): Route =>
+    lazyPage(
+      'register',
+      () => import('../account/RegistrationScreens'),
+      (m) => m.RegisterScreen,
+      { mobile },
+    ),
+  /** `referralCode` trimmed and in capitals, null when none was given. */
+  setMpin: (mobile: string, name: string, referralCode: string | null): Route =>
+    lazyPage(
+      'setMpin',
+      () => import('../account/RegistrationScreens'),
+      (m) => m.SetMpinScreen,
+      { mobile, name, referralCode },
+    ),
+  otpVerify: (mobile: string, name: string, mpin: string, referralCode: string | null): Route =>
+    lazyPage(
+      'otpVerify',
+      () => import('../account/RegistrationScreens'),
+      (m) => m.OtpVerifyScreen,
+      { mobile, name, mpin, referralCode },
+    ),
+  forgotMpin: (mobile: string): Route =>
+    lazyPage(
+      'forgotMpin',
+      () => import('../account/ForgotMpinScreen'),
+      (m) => m.ForgotMpinScreen,
+      { mobile },
+    ),
   myBids: (): Route =>
     lazyPage(
       'myBids',
@@ -150,8 +251,37 @@ export const routes = {
     ),
   depositRequests: (): Route => placeholder('depositRequests', 'Fund Request History'),
   withdrawRequests: (): Route => placeholder('withdrawRequests', 'Approved Debit History'),
+  withdrawFund: (): Route =>
+    lazyPage(
+      'withdrawFund',
+      () => import('../wallet/WithdrawFundScreen'),
+      (m) => m.WithdrawFundScreen,
+      {},
+    ),
+  bankDetails: (): Route =>
+    lazyPage(
+      'bankDetails',
+      () => import('../wallet/BankDetailsScreen'),
+      (m) => m.BankDetailsScreen,
+      {},
+    ),
   passbook: (): Route => placeholder('passbook', 'Passbook'),
   fundsMenu: (): Route => placeholder('fundsMenu', 'Funds'),
+  depositFund: (): Route =>
+    lazyPage(
+      'depositFund',
+      () => import('../wallet/DepositFundScreen'),
+      (m) => m.DepositFundScreen,
+      {},
+    ),
+  /** One deposit of `amount` rupees through the gateway the player picked. */
+  depositPayment: (amount: number, gateway: GatewayRecord): Route =>
+    lazyPage(
+      'depositPayment',
+      () => import('../wallet/DepositPaymentScreen'),
+      (m) => m.DepositPaymentScreen,
+      { amount, gateway },
+    ),
   chat: (): Route =>
     lazyPage(
       'chat',
@@ -214,22 +344,29 @@ export const routes = {
       (m) => m.SangamBidScreen,
       { market, settings, full },
     ),
-  // Not built yet: a plain page with the screen's title.
   specialGameBid: (
     market: MarketRecord | SpecialMarketRecord,
-    _status: string,
-    _settings: DashboardSettingsMap,
+    status: string,
+    settings: DashboardSettingsMap,
     kind: SpecialGameKind,
-    _endpoint: PlayEndpoint,
+    endpoint: PlayEndpoint,
   ): Route =>
-    placeholder(
+    lazyPage(
       'specialGameBid',
-      `${String(market.name ?? '').toUpperCase()}, ${kind.replace(/[A-Z]/g, ' $&').toUpperCase()}`,
+      () => import('../betting/SpecialGameBidScreen'),
+      (m) => m.SpecialGameBidScreen,
+      { market, status, settings, kind, endpoint },
     ),
   spDpTpBid: (
     market: MarketRecord | SpecialMarketRecord,
-    _status: string,
-    _settings: DashboardSettingsMap,
-    _endpoint: PlayEndpoint,
-  ): Route => placeholder('spDpTpBid', `${String(market.name ?? '').toUpperCase()}, SP DP TP`),
+    status: string,
+    settings: DashboardSettingsMap,
+    endpoint: PlayEndpoint,
+  ): Route =>
+    lazyPage(
+      'spDpTpBid',
+      () => import('../betting/SpDpTpBidScreen'),
+      (m) => m.SpDpTpBidScreen,
+      { market, status, settings, endpoint },
+    ),
 };

@@ -16,6 +16,7 @@ import { AppLoader } from '../ui/AppLoader';
 import { navigator } from '../ui/navigator';
 import { useScreenState } from '../ui/screenState';
 import { TintedIcon } from '../ui/TintedIcon';
+import { openAppDrawer } from './AppDrawer';
 import { BottomNavBar } from './BottomNavBar';
 import { HomeIcon } from './homeIcons';
 import { type ContactRecord, digitsOnly, fieldText, whatsappChatNumber } from './homeRecords';
@@ -42,15 +43,15 @@ function WalletChip() {
   );
 }
 
-function HomeHeader() {
+function HomeHeader({ state }: { state: HomeScreenState }) {
   const t = useTranslate();
   return (
     <header className="home-header">
       <button
         type="button"
         className="home-drawer-button"
-        aria-label={t('Settings')}
-        onClick={() => void navigator.push(routes.settings())}
+        aria-label={t.any('Menu')}
+        onClick={() => void openAppDrawer(state)}
       >
         <TintedIcon name="ie" width={28} />
       </button>
@@ -227,7 +228,7 @@ export function HomeScreen() {
   const state = useScreenState(() => new HomeScreenState());
   return (
     <div className="page-scaffold home-page">
-      <HomeHeader />
+      <HomeHeader state={state} />
       <main className="page-body home-body">
         <HomeBody state={state} />
       </main>

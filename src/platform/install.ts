@@ -17,6 +17,7 @@ import {
 } from './speechChannel';
 import { BrowserSystemBars, installSystemBars } from './systemBars';
 import { BrowserUpdateInstaller, installUpdateInstaller } from './updateInstaller';
+import { BrowserUpiChannel, installUpiChannel, LocalUpiChannel } from './upiChannel';
 import { BrowserUrlLauncher, installUrlLauncher } from './urlLauncher';
 
 /** Installs the browser's implementations of every port, and the local stand-ins where chosen. */
@@ -35,6 +36,7 @@ export function installBrowserPlatform(): void {
   installBiometric(local ? localScriptedBiometric(pageLocalStorage()) : noBiometric);
   // The local build hands the package over as the browser build does: it is saved as a download.
   installUpdateInstaller(new BrowserUpdateInstaller(document));
+  installUpiChannel(local ? new LocalUpiChannel(location.origin) : new BrowserUpiChannel());
   installPushClient(
     local
       ? new LocalStreamPushClient(

@@ -135,6 +135,21 @@ export class LocalStreamPushClient extends InAppPushClient {
     };
   }
 
+  /** Keeps the tags and reports them to the local backend, which stands in for the push service. */
+  override async setTags(tags: Record<string, string>): Promise<void> {
+    await super.setTags(tags);
+    try {
+      await fetch(this.streamUrl.replace(/\/stream$/, '/tags'), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ subscriptionId: this.subscription ?? '', tags }),
+      });
+    } catch (e) {
+      // The service keeps no promise either: tags that do not arrive are simply not set there.
+      console.debug('Push tags not sent: ', e);
+    }
+  }
+
   receive(notification: PushNotification): void {
     if (this.host.isPaused()) {
       this.shown.push(notification);

@@ -1,0 +1,125 @@
+// @ts-check
+// Payout details and withdrawal requests. A withdrawal takes the amount off the balance at once and
+// waits as a pending request for the administrator, as the real backend does.
+
+import { fail, ok, text } from '../router.mjs';
+
+/**
+ * @typedef {import('../router.mjs').Route} Route
+ * @typedef {import('../state.mjs').Player} Player
+ */
+
+export const BANK_DETAILS_KEYS = [
+  'bank_account_name',
+  'bank_account_number',
+  'bank_ifsc',
+  'bank_name',
+  'gpay_upi',
+  'phonepe_upi',
+  'paytm_upi',
+];
+
+/** Which saved detail each method pays out to. @type {Record<string, string>} */
+const METHOD_DETAIL = {
+  gpay: 'gpay_upi',
+  phonepe: 'phonepe_upi',
+  paytm: 'paytm_upi',
+  bank: 'bank_account_number',
+};
+
+const INTEGER_TEXT = /^\d+$/;
+
+/** A limit of the settings: a whole number (JSON or text), else the default. @param {unknown} v @param {number} fallback */
+function limit(v, fallback) {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : fallback;
+  if (typeof v === 'string' && INTEGER_TEXT.test(v.trim())) return Number(v.trim());
+  return fallback;
+}
+
+/** @param {Date} d */
+const stamp = (d) => d.toISOString().slice(0, 19).replace('T', ' ');
+
+/** @type {Route[]} */
+export const withdrawRoutes = [
+  {
+    method: 'GET',
+    script: 'bank_details.php',
+    session: true,
+    handle: ({ player }) =>
+      ok('Bank details loaded', { bank_details: /** @type {Player} */ (player).bank_details ?? {} }),
+  },
+  {
+    method: 'POST',
+    script: 'bank_details.php',
+    session: true,
+    handle: ({ body, player }) => {
+      const p = /** @type {Player} */ (player);
+      const missing = BANK_DETAILS_KEYS.filter((k) => !(k in body));
+      if (missing.length > 0) return fail(`Missing fields: ${missing.join(', ')}`);
+      p.bank_details = Object.fromEntries(BANK_DETAILS_KEYS.map((k) => [k, text(body[k])]));
+      return ok('Bank details updated successfully');
+    },
+  },
+  {
+    method: 'POST',
+    script: 'wallet.php',
+    action: 'withdraw',
+    session: true,
+    handle: ({ state, body, player }) => {
+      const p = /** @type {Player} */ (player);
+      const amount = body.amount;
+      if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 1) {
+        return fail('Amount must be a whole number of rupees');
+      }
+      const method = text(body.method);
+      const detailKey = METHOD_DETAIL[method];
+      if (detailKey === undefined) return fail('Unknown withdrawal method');
+      const saved = text(p.bank_details?.[detailKey]);
+      if (saved === '') return fail('Payout details not saved');
+      if (text(body.details) !== saved) return fail('Payout details do not match the saved ones');
+      const min = limit(state.settings.min_withdraw ?? state.settings.min_withdrawal, 500);
+      const max = limit(state.settings.max_withdraw, 1000000);
+      if (amount < min) return fail(`Minimum withdraw is ${min}`);
+      if (max >= 1 && amount > max) return fail(`Maximum withdraw is ${max}`);
+      if (p.balance < amount) return fail('Insufficient wallet balance');
+
+      p.balance -= amount;
+      recordWithdrawal(state, p, amount, method, saved);
+      return ok('Withdrawal request submitted', { new_balance: p.balance });
+    },
+  },
+];
+
+/**
+ * The pending request and the passbook debit, in the per-player lists the statement pages read.
+ * @param {import('../state.mjs').BackendState} state @param {Player} p
+ * @param {number} amount @param {string} method @param {string} details
+ */
+function recordWithdrawal(state, p, amount, method, details) {
+  const now = stamp(new Date());
+  const lists = /** @type {Record<string, unknown>} */ (state);
+  const requests = /** @type {Record<string, unknown[]> | undefined} */ (lists.withdrawRequests);
+  const passbook = /** @type {Record<string, unknown[]> | undefined} */ (lists.passbook);
+  if (requests) {
+    const rows = (requests[p.mobile] ??= []);
+    rows.unshift({
+      id: rows.length + 1,
+      amount,
+      method,
+      details,
+      status: 'pending',
+      created_at: now,
+    });
+  }
+  if (passbook) {
+    const rows = (passbook[p.mobile] ??= []);
+    rows.unshift({
+      id: rows.length + 1,
+      type: 'debit',
+      amount,
+      description: `Withdrawal request (${method})`,
+      balance_after: p.balance,
+      created_at: now,
+    });
+  }
+}

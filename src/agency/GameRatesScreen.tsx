@@ -1,0 +1,93 @@
+import { isAgentRatesOverrideOn } from '../api/dashboardSettings';
+import type { DashboardSettingsMap } from '../api/marketRecords';
+import { BottomNavBar } from '../home/BottomNavBar';
+import { useTranslate } from '../l10n/translate';
+import { AppLoader } from '../ui/AppLoader';
+import { PageScaffold } from '../ui/PageScaffold';
+import { useScreenState } from '../ui/screenState';
+import {
+  GameRatesScreenState,
+  galiRateRows,
+  mainRateRows,
+  type RateLine,
+  type RateRow,
+  rateSectionLines,
+  starlineRateRows,
+} from './gameRatesState';
+import type { PayoutRateTable } from './payoutRateTable';
+import './gameRates.css';
+
+/** One row card: the label as written, the earlier ratio struck through, then the current one. */
+export function buildRateRow(line: RateLine, t: ReturnType<typeof useTranslate>) {
+  return (
+    <li key={line.key} className="rate-row">
+      {line.label} :{' '}
+      {line.earlier !== null && (
+        <>
+          <s className="rate-earlier">{line.earlier}</s>{' '}
+        </>
+      )}
+      <span className="rate-current">{t.any(line.current)}</span>
+    </li>
+  );
+}
+
+/** The row cards of one section; null when no row has a usable rate. */
+export function buildRateSection(
+  rows: readonly RateRow[],
+  rates: PayoutRateTable,
+  earlierRates: PayoutRateTable | null,
+  t: ReturnType<typeof useTranslate>,
+) {
+  const lines = rateSectionLines(rows, rates, earlierRates);
+  if (lines.length === 0) return null;
+  return <ul className="rate-rows">{lines.map((line) => buildRateRow(line, t))}</ul>;
+}
+
+export function GameRatesScreen({ initialSettings }: { initialSettings: DashboardSettingsMap }) {
+  const state = useScreenState(() => new GameRatesScreenState(initialSettings));
+  const t = useTranslate();
+  const starline = buildRateSection(starlineRateRows, state.starlineRates, null, t);
+  const gali = buildRateSection(galiRateRows, state.galiRates, null, t);
+  return (
+    <PageScaffold
+      title="Game Rates"
+      bottomBar={<BottomNavBar selectedKey="rates" />}
+      body={
+        state.loading ? (
+          <div className="rates-centre">
+            <AppLoader />
+          </div>
+        ) : (
+          <div className="rates-page">
+            {isAgentRatesOverrideOn(state.settings) && (
+              <p className="rates-banner">{t('Special Offer Rates Applied!')}</p>
+            )}
+            <section aria-labelledby="rates-main">
+              <h2 id="rates-main" className="rates-heading">
+                {t('Game Win Ratio for all Bids')}
+              </h2>
+              {buildRateSection(mainRateRows, state.settings, state.oldRates, t)}
+            </section>
+            {starline && (
+              <section aria-labelledby="rates-starline">
+                <h2 id="rates-starline" className="rates-heading">
+                  {t('Kalyan Starline Game Win Ratio')}
+                </h2>
+                {starline}
+              </section>
+            )}
+            {gali && (
+              <section aria-labelledby="rates-gali">
+                <h2 id="rates-gali" className="rates-heading">
+                  {t('Gali Disawar Win Ratio')}
+                </h2>
+                {gali}
+              </section>
+            )}
+          </div>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,11 @@
+// Payout rates as the backend sends them everywhere: rate key → the win for a bid of 1 rupee, each a
+// JSON number or a text holding one. Held as received; read with rateValue / formatRateRatio.
+
+export type PayoutRateTable = Readonly<Record<string, unknown>>;
+
+/** The value as a rate table: any JSON object; anything else (absent, a list, a text) is an empty one. */
+export function payoutRateTableOf(value: unknown): PayoutRateTable {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as PayoutRateTable)
+    : {};
+}

@@ -1,0 +1,146 @@
+// The notices the backend keeps for the player. Which ones the player opened or cleared is known
+// only to this device: two growing lists of ids in preferences.
+
+import { apiGet, isSuccess } from '../api/apiClient';
+import { openPreferences } from '../platform/preferenceStore';
+import { ScreenState } from '../ui/screenState';
+
+/** One notice as the backend sends it; every key may be absent. */
+export type NotificationRecord = Readonly<Record<string, unknown>>;
+
+const READ_KEY = 'read_notifications';
+const CLEARED_KEY = 'cleared_notifications';
+
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+function isObject(v: unknown): v is NotificationRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The notice's id by its text form; a notice without one has the empty id. */
+export function notificationIdOf(n: NotificationRecord): string {
+  return textOf(n.id);
+}
+
+/** What one card shows. A title the backend left out is the caller's to supply. */
+export interface NotificationCardData {
+  id: string;
+  title: string | null;
+  message: string;
+  image: string | null;
+  date: string | null;
+  read: boolean;
+}
+
+async function saveList(key: string, ids: readonly string[]): Promise<void> {
+  try {
+    await (await openPreferences()).setStringList(key, [...ids]);
+  } catch (e) {
+    // The marks still hold while the screen is open.
+    console.debug(`Preference ${key} not stored: ${String(e)}`);
+  }
+}
+
+export class NotificationsScreenState extends ScreenState {
+  items: NotificationRecord[] = [];
+  loading = true;
+  readIds: string[] = [];
+  clearedIds: string[] = [];
+
+  override initState(): void {
+    void this.loadNotificationMarks();
+    void this.loadNotifications();
+  }
+
+  async loadNotificationMarks(): Promise<void> {
+    let read: string[] = [];
+    let cleared: string[] = [];
+    try {
+      const prefs = await openPreferences();
+      read = prefs.getStringList(READ_KEY) ?? [];
+      cleared = prefs.getStringList(CLEARED_KEY) ?? [];
+    } catch {
+      // Nothing marked yet, as far as this run can tell.
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      // Marks made before the store answered are kept as well.
+      this.readIds = [...new Set([...read, ...this.readIds])];
+      this.clearedIds = [...new Set([...cleared, ...this.clearedIds])];
+    });
+  }
+
+  async loadNotifications(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+    });
+    const r = await apiGet('notifications.php');
+    if (!this.mounted) return;
+    // A reply whose list is not a list is a failed load; rows that are not objects are left out.
+    const data = r.data ?? [];
+    const ok = isSuccess(r) && Array.isArray(data);
+    this.setState(() => {
+      if (ok) this.items = (data as unknown[]).filter(isObject);
+      this.loading = false;
+    });
+  }
+
+  get visibleNotifications(): NotificationRecord[] {
+    const cleared = new Set(this.clearedIds);
+    return this.items.filter((n) => !cleared.has(notificationIdOf(n)));
+  }
+
+  isRead(n: NotificationRecord): boolean {
+    return this.readIds.includes(notificationIdOf(n));
+  }
+
+  markNotificationRead(id: string): void {
+    if (this.readIds.includes(id)) return;
+    this.setState(() => {
+      this.readIds = [...this.readIds, id];
+    });
+    void saveList(READ_KEY, this.readIds);
+  }
+
+  clearNotification(id: string): void {
+    if (!this.clearedIds.includes(id)) {
+      this.setState(() => {
+        this.clearedIds = [...this.clearedIds, id];
+      });
+    }
+    void saveList(CLEARED_KEY, this.clearedIds);
+  }
+
+  clearAllNotifications(): void {
+    const next = [...this.clearedIds];
+    for (const n of this.items) {
+      const id = notificationIdOf(n);
+      if (!next.includes(id)) next.push(id);
+    }
+    this.setState(() => {
+      this.clearedIds = next;
+    });
+    void saveList(CLEARED_KEY, next);
+  }
+
+  /** The card of the notice at this place among the visible ones. */
+  buildNotificationCard(index: number): NotificationCardData | null {
+    const n = this.visibleNotifications[index];
+    if (!n) return null;
+    const title = n.title === undefined || n.title === null ? null : textOf(n.title);
+    const image = textOf(n.image).trim();
+    const date = textOf(n.date);
+    return {
+      id: notificationIdOf(n),
+      title,
+      message: textOf(n.message),
+      image: image === '' ? null : image,
+      date: date === '' ? null : date,
+      read: this.isRead(n),
+    };
+  }
+}

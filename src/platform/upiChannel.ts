@@ -1,0 +1,121 @@
+// The UPI channel: the host side that lists the UPI apps on the device, signs a payment and opens a
+// UPI app with it. The app speaks to it as to a method channel: a method name, a map of texts, and
+// a reply that may be absent (null). The host reports its own failures as UpiChannelError.
+
+export type UpiChannelMethod = 'getActiveUpiApps' | 'createSign' | 'initiateUPIPayment';
+
+export type UpiChannelArgs = Readonly<Record<string, string>>;
+
+/** A failure the host reports itself (the channel's own error, with a message). */
+export class UpiChannelError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'UpiChannelError';
+  }
+}
+
+export interface UpiChannel {
+  invokeMethod(method: UpiChannelMethod, args?: UpiChannelArgs): Promise<unknown>;
+}
+
+/**
+ * A plain browser has no UPI apps to open and no key to sign with: no apps, an empty signature,
+ * and a launch that always fails (so no payment is ever reported as made).
+ */
+export class BrowserUpiChannel implements UpiChannel {
+  async invokeMethod(method: UpiChannelMethod): Promise<unknown> {
+    switch (method) {
+      case 'getActiveUpiApps':
+        return [];
+      case 'createSign':
+        return '';
+      case 'initiateUPIPayment':
+        return 'app_launch_failed';
+    }
+  }
+}
+
+/**
+ * The local build's channel: each call goes to the local backend, which records it and answers as a
+ * test scripted it (its apps, the UPI app's reply) and signs with the key it holds. The backend answers
+ * {reply} or {error}; an unreachable backend is the host failing.
+ */
+export class LocalUpiChannel implements UpiChannel {
+  constructor(
+    private readonly origin: string,
+    private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
+  ) {}
+
+  async invokeMethod(method: UpiChannelMethod, args: UpiChannelArgs = {}): Promise<unknown> {
+    let answer: { reply?: unknown; error?: unknown };
+    try {
+      const r = await this.fetchFn(`${this.origin}/__dev/upi/${method}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(args),
+      });
+      answer = (await r.json()) as { reply?: unknown; error?: unknown };
+    } catch (e) {
+      throw new UpiChannelError('unavailable', e instanceof Error ? e.message : String(e));
+    }
+    if (typeof answer.error === 'string') throw new UpiChannelError('error', answer.error);
+    return answer.reply ?? null;
+  }
+}
+
+export interface UpiChannelCall {
+  method: UpiChannelMethod;
+  args: UpiChannelArgs;
+}
+
+/** The fake for tests: records every call and answers what the test set (an Error is thrown). */
+export class FakeUpiChannel implements UpiChannel {
+  readonly calls: UpiChannelCall[] = [];
+  replies: Partial<Record<UpiChannelMethod, unknown>> = {
+    getActiveUpiApps: [],
+    createSign: '',
+    initiateUPIPayment: null,
+  };
+  /** Holds a method's reply until the test releases it. */
+  private held = new Map<UpiChannelMethod, Array<() => void>>();
+  private holding = new Set<UpiChannelMethod>();
+
+  hold(method: UpiChannelMethod): void {
+    this.holding.add(method);
+  }
+
+  release(method: UpiChannelMethod): void {
+    this.holding.delete(method);
+    for (const go of this.held.get(method) ?? []) go();
+    this.held.delete(method);
+  }
+
+  callsOf(method: UpiChannelMethod): UpiChannelArgs[] {
+    return this.calls.filter((c) => c.method === method).map((c) => c.args);
+  }
+
+  async invokeMethod(method: UpiChannelMethod, args: UpiChannelArgs = {}): Promise<unknown> {
+    this.calls.push({ method, args: { ...args } });
+    if (this.holding.has(method)) {
+      await new Promise<void>((resolve) => {
+        this.held.set(method, [...(this.held.get(method) ?? []), resolve]);
+      });
+    }
+    const reply = this.replies[method];
+    if (reply instanceof Error) throw reply;
+    return reply ?? null;
+  }
+}
+
+let current: UpiChannel = new BrowserUpiChannel();
+
+export function installUpiChannel(channel: UpiChannel): void {
+  current = channel;
+}
+
+export function upiChannel(): UpiChannel {
+  return current;
+}

@@ -1,0 +1,106 @@
+import { apiGet, isSuccess } from '../api/apiClient';
+import { parseInteger } from '../api/numbers';
+import { routes } from '../app/routes';
+import { navigator } from '../ui/navigator';
+import { showSnackBar } from '../ui/overlays';
+import { ScreenState } from '../ui/screenState';
+import { type GatewayRecord, gatewayId, textOf } from './paymentGateway';
+
+export const DEFAULT_MIN_DEPOSIT = 100;
+export const DEFAULT_PRESETS: readonly number[] = [100, 500, 1000, 2000, 5000, 10000];
+
+export type GatewayIconKey =
+  | 'gpay_deposit'
+  | 'phonepe_deposit'
+  | 'paytm_deposit'
+  | 'razorp'
+  | 'qr'
+  | 'upi'
+  | 'bankclr';
+
+// Tested in order: an id naming both a UPI app and "upi" takes the app's image.
+const ICON_KEYS: ReadonlyArray<readonly [readonly string[], GatewayIconKey]> = [
+  [['gpay', 'google'], 'gpay_deposit'],
+  [['phonepe'], 'phonepe_deposit'],
+  [['paytm'], 'paytm_deposit'],
+  [['razorpay'], 'razorp'],
+  [['qr'], 'qr'],
+  [['upi'], 'upi'],
+];
+
+export function gatewayIconKey(g: GatewayRecord): GatewayIconKey {
+  const id = gatewayId(g).toLowerCase();
+  return ICON_KEYS.find(([marks]) => marks.some((m) => id.includes(m)))?.[1] ?? 'bankclr';
+}
+
+/** The generic UPI entry is left out when a particular UPI gateway is on offer. */
+export function shownGateways(gateways: readonly GatewayRecord[]): GatewayRecord[] {
+  const otherUpi = gateways.some((g) => gatewayId(g) !== 'upi_manual' && gatewayId(g).startsWith('upi_'));
+  return gateways.filter((g) => !(otherUpi && gatewayId(g) === 'upi_manual'));
+}
+
+const isObject = (v: unknown): v is GatewayRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The amount typed, as a whole number; anything else counts as 0. */
+export function typedAmount(text: string): number {
+  return parseInteger(text.trim()) ?? 0;
+}
+
+export class DepositFundScreenState extends ScreenState {
+  /** The amount field's text. */
+  amountText = '';
+  gateways: GatewayRecord[] = [];
+  loading = true;
+  minDeposit = DEFAULT_MIN_DEPOSIT;
+  presets: number[] = [...DEFAULT_PRESETS];
+
+  override initState(): void {
+    void this.loadDepositGateways();
+  }
+
+  setAmountText(text: string): void {
+    this.setState(() => {
+      this.amountText = text;
+    });
+  }
+
+  async loadDepositGateways(): Promise<void> {
+    const r = await apiGet('gateways.php');
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (isSuccess(r) && r.data !== undefined && r.data !== null) this.applyDepositGateways(r.data);
+      this.loading = false;
+    });
+  }
+
+  /** Takes what the reply gives; a key of the wrong shape leaves that field as it was. */
+  applyDepositGateways(data: unknown): void {
+    if (!isObject(data)) return;
+    if (Array.isArray(data.gateways)) this.gateways = data.gateways.filter(isObject);
+    const min = parseInteger(data.min_deposit);
+    if (min !== null) this.minDeposit = min;
+    const presets = data.deposit_presets;
+    if (Array.isArray(presets) && presets.length > 0) {
+      this.presets = presets.map((p) => parseInteger(textOf(p)) ?? 0).filter((n) => n >= 1);
+    }
+  }
+
+  get shownGateways(): GatewayRecord[] {
+    return shownGateways(this.gateways);
+  }
+
+  proceedToPayment(gateway: GatewayRecord): void {
+    const active = typeof document !== 'undefined' ? document.activeElement : null;
+    if (active instanceof HTMLElement) active.blur();
+    const amount = typedAmount(this.amountText);
+    if (amount <= 0) {
+      showSnackBar('Please enter an amount');
+      return;
+    }
+    if (amount < this.minDeposit) {
+      showSnackBar(`Minimum deposit is ${this.minDeposit}`);
+      return;
+    }
+    void navigator.push(routes.depositPayment(amount, { ...gateway }));
+  }
+}

@@ -1,0 +1,39 @@
+// A payment gateway as the backend lists it, and what the deposit screens read from it.
+
+/** One entry of `gateways` in the `gateways.php` reply: a JSON object held as received. */
+export type GatewayRecord = Readonly<Record<string, unknown>>;
+
+/** The body posted to verify_payment.php; the keys depend on the gateway and the moment. */
+export type PaymentVerificationPayload = Readonly<Record<string, string | null>>;
+
+export const DEFAULT_MERCHANT_NAME = 'Wallet Recharge';
+export const DEFAULT_MERCHANT_CODE = '0000';
+
+/** A value read as text: absent and null give "", other JSON values their JSON text. */
+export function textOf(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+export const gatewayId = (g: GatewayRecord): string => textOf(g.id);
+
+export const isUpiGateway = (g: GatewayRecord): boolean => gatewayId(g).startsWith('upi_');
+
+export const gatewayPackageName = (g: GatewayRecord): string => textOf(g.package_name).trim();
+
+/** The gateway's name as given; `fallback` when it has none. */
+export function gatewayName(g: GatewayRecord, fallback: string): string {
+  return g.name === undefined || g.name === null ? fallback : textOf(g.name);
+}
+
+function trimmedOr(v: unknown, fallback: string): string {
+  const t = textOf(v).trim();
+  return t === '' ? fallback : t;
+}
+
+export const merchantDisplayName = (g: GatewayRecord): string =>
+  trimmedOr(g.merchant_name, DEFAULT_MERCHANT_NAME);
+
+export const upiMerchantCode = (g: GatewayRecord): string => trimmedOr(g.merchant_code, DEFAULT_MERCHANT_CODE);

@@ -1,0 +1,142 @@
+import { parseInteger } from '../api/numbers';
+import successImage from '../assets/games/success_green.svg';
+import { useTranslate } from '../l10n/translate';
+import { showDialog } from '../ui/overlays';
+import { ScreenState, useScreenState } from '../ui/screenState';
+import { type WithdrawFundScreenState, withdrawMethodLabels } from './withdrawFundScreenState';
+
+/** The request dialog's own state; `mounted` tells whether the dialog is still open. */
+export class WithdrawRequestState extends ScreenState {
+  amountText = '';
+  selectedMethod: string;
+  errorText: string | null = null;
+  submitting = false;
+
+  constructor(
+    private readonly screen: WithdrawFundScreenState,
+    private readonly close: () => void,
+  ) {
+    super();
+    this.selectedMethod = screen.preselectedMethod();
+  }
+
+  setAmount(text: string): void {
+    this.setState(() => {
+      this.amountText = text;
+    });
+  }
+
+  selectMethod(label: string): void {
+    this.setState(() => {
+      this.selectedMethod = label;
+    });
+  }
+
+  async submitWithdrawRequest(): Promise<void> {
+    if (this.submitting) return;
+    this.setState(() => {
+      this.submitting = true;
+    });
+    const amount = parseInteger(this.amountText.trim()) ?? 0;
+    const error = await this.screen.requestWithdrawal(amount, this.selectedMethod);
+    if (!this.mounted) return;
+    if (error === null) {
+      this.close();
+      void showWithdrawSuccessDialog();
+      return;
+    }
+    this.setState(() => {
+      this.errorText = error;
+      this.submitting = false;
+    });
+  }
+}
+
+function WithdrawRequestDialog({ screen, close }: { screen: WithdrawFundScreenState; close: () => void }) {
+  const state = useScreenState(() => new WithdrawRequestState(screen, close));
+  const t = useTranslate();
+  return (
+    <form
+      className="withdraw-dialog"
+      aria-labelledby="withdraw-dialog-title"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void state.submitWithdrawRequest();
+      }}
+    >
+      <h2 id="withdraw-dialog-title" className="withdraw-dialog-title">
+        {t('Send Withdraw Request')}
+      </h2>
+      <div className="withdraw-dialog-body">
+        <div className="withdraw-amount">
+          <span className="withdraw-rupee" aria-hidden="true">
+            ₹
+          </span>
+          <input
+            type="text"
+            inputMode="numeric"
+            aria-label={t('Enter Amount')}
+            placeholder={t('Enter Amount')}
+            autoComplete="off"
+            value={state.amountText}
+            onChange={(e) => state.setAmount(e.target.value)}
+          />
+        </div>
+        <select
+          className="withdraw-method"
+          aria-label="Withdraw method"
+          value={state.selectedMethod}
+          onChange={(e) => state.selectMethod(e.target.value)}
+        >
+          {withdrawMethodLabels.map((label) => {
+            const details = screen.withdrawMethodDetails(label);
+            return (
+              <option key={label} value={label}>
+                {details !== '' ? `${label} - ${details}` : `${label} (not added)`}
+              </option>
+            );
+          })}
+        </select>
+        {state.errorText !== null && (
+          <p className="withdraw-error" role="alert">
+            {t.any(state.errorText)}
+          </p>
+        )}
+        <div className="withdraw-dialog-buttons">
+          <button type="submit" className="withdraw-submit" aria-busy={state.submitting}>
+            {state.submitting ? (
+              <span className="withdraw-ring" role="progressbar" aria-label={t('Submit')} />
+            ) : (
+              t('Submit')
+            )}
+          </button>
+          <button type="button" className="withdraw-cancel" onClick={close}>
+            {t('Cancel')}
+          </button>
+        </div>
+      </div>
+    </form>
+  );
+}
+
+/** Opens the request dialog with an empty amount and the first method that has saved details. */
+export function showWithdrawRequestDialog(screen: WithdrawFundScreenState): Promise<unknown> {
+  return showDialog((close) => <WithdrawRequestDialog screen={screen} close={() => close()} />);
+}
+
+function WithdrawSuccess({ close }: { close: () => void }) {
+  const t = useTranslate();
+  return (
+    <div className="withdraw-success">
+      <img src={successImage} alt="" width={80} height={80} />
+      <p className="withdraw-success-text">{t('Your withdrawal request is being processed.')}</p>
+      <button type="button" className="withdraw-pill" onClick={close}>
+        {t('OK')}
+      </button>
+    </div>
+  );
+}
+
+export function showWithdrawSuccessDialog(): Promise<unknown> {
+  return showDialog((close) => <WithdrawSuccess close={() => close()} />);
+}
