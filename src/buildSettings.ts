@@ -50,6 +50,8 @@ export const buildSettings = {
   retiredDomains: list('VITE_RETIRED_DOMAINS', ['retired-one.invalid', 'retired-two.invalid']),
   /** The messaging service's click-to-chat link; the number with its country code follows. */
   whatsappChatBase: setting('VITE_WHATSAPP_CHAT_BASE', 'https://wa.me/'),
+  /** The messaging service's share link; "?text=" and the encoded message follow. */
+  whatsappShareUrl: setting('VITE_WHATSAPP_SHARE_URL', 'https://wa.me/'),
   /** The payee of a UPI gateway that names none. There is no signing key here: a web build's settings are public, so the UPI channel's host signs. */
   upiPayeeId: setting('VITE_UPI_PAYEE_ID', 'local@upi'),
   payuCustomerEmail: setting('VITE_PAYU_CUSTOMER_EMAIL', 'player@example.invalid'),

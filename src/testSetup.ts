@@ -3,6 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { resetApiBaseOverride } from './api/apiClient';
 import { installAudioPlayer, RecordingAudioPlayer } from './platform/audioPlayer';
 import { installAudioRecorder, RecordingAudioRecorder } from './platform/audioRecorder';
+import { installClipboard, RecordingClipboard } from './platform/clipboard';
 import { installCredentialStore, MemoryCredentialStore } from './platform/credentialStore';
 import { installImagePicker, RecordingImagePicker } from './platform/imagePicker';
 import { installPreferenceStore, MemoryPreferenceStore } from './platform/preferenceStore';
@@ -19,6 +20,7 @@ beforeEach(() => {
   installSpeechChannel(new FakeSpeechChannel());
   installCredentialStore(new MemoryCredentialStore());
   installUrlLauncher(new RecordingUrlLauncher());
+  installClipboard(new RecordingClipboard());
   installAudioRecorder(() => new RecordingAudioRecorder());
   installAudioPlayer(() => new RecordingAudioPlayer());
   installImagePicker(new RecordingImagePicker());

@@ -17,6 +17,7 @@ import { CHAT_UPLOADS_PREFIX, chatRoutes, serveChatUpload } from './routes/chat.
 import { dashboardRoutes } from './routes/dashboard.mjs';
 import { historyRoutes } from './routes/history.mjs';
 import { notificationRoutes, recordPushTags } from './routes/notifications.mjs';
+import { handleUpiControl, paymentRoutes, serveUpiChannel } from './routes/payments.mjs';
 import { playRoutes } from './routes/play.mjs';
 import { withdrawRoutes } from './routes/withdraw.mjs';
 import { createState } from './state.mjs';
@@ -47,6 +48,8 @@ const find = createRouter([
   ...chartRoutes,
   ...historyRoutes,
   ...notificationRoutes,
+  ...withdrawRoutes,
+  ...paymentRoutes,
 ]);
 
 /** The app token the build sends; the same variable Vite reads, with the same local default. */
@@ -186,7 +189,11 @@ export function createBackendHandler(state, { log = console.log } = {}) {
     const url = new URL(req.url ?? '/', 'http://backend.local');
     const bodyText = await readBody(req);
     if (bodyText === null) return sendJson(res, 413, fail('Request body too large'));
+    if (url.pathname === '/__test/upi') return handleUpiControl(state, req, res, bodyText);
     if (url.pathname.startsWith('/__test/')) return handleTestControl(state, req, res, url, bodyText);
+    if (url.pathname.startsWith('/__dev/upi/') && req.method === 'POST') {
+      return serveUpiChannel(state, res, url.pathname.slice('/__dev/upi/'.length), bodyText);
+    }
     if (url.pathname === '/__dev/speech' && req.method === 'POST') return recordSpeech(state, res, bodyText);
     if (url.pathname === '/__dev/push/tags' && req.method === 'POST') return recordPushTags(state, res, bodyText);
 

@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
  *   players: Player[], newPlayerBalance: number, bannedDevices: string[],
  *   markets: Record<string, unknown>[], starline: SpecialFamily, gali: SpecialFamily,
  *   settings: Record<string, unknown>, contact: Record<string, unknown>, sliders: unknown[],
+ *   old_rates?: Record<string, unknown>,
  *   config: unknown,
  *   chats?: Record<string, import('./routes/chat.mjs').ChatRow[]>,
  *   notifications?: unknown[],
@@ -79,6 +80,8 @@ function seed(fixture) {
     gali: f.gali ?? { games: [], rates: {} },
     settings: f.settings ?? {},
     contact: f.contact ?? {},
+    // Earlier main-market rates, shown crossed out on the game-rates page.
+    old_rates: f.old_rates ?? {},
     sliders: f.sliders ?? [],
     config: /** @type {RawReply} */ ({ status: 200, body: f.config ?? {} }),
     mirrors: /** @type {Record<string, RawReply>} */ ({}),
@@ -93,6 +96,8 @@ function seed(fixture) {
     chatUploads: /** @type {import('./routes/chat.mjs').ChatUpload[]} */ ([]),
     // Calls the local build's speech channel made, in order (GET /__test/speech).
     speech: /** @type {unknown[]} */ ([]),
+    // Gateways, orders and the UPI channel's host side, made on first use (routes/payments.mjs).
+    payments: null,
     // The notices every player sees, and each player's notification switches kept by the backend.
     notifications: /** @type {unknown[]} */ (f.notifications ?? []),
     notificationPrefs: /** @type {Record<string, Record<string, unknown>>} */ ({}),

@@ -127,6 +127,9 @@ const STATE_PATCHES = {
   contact: (state, v) => {
     state.contact = object(v, 'contact');
   },
+  old_rates: (state, v) => {
+    state.old_rates = object(v, 'old_rates');
+  },
   starline: (state, v) => {
     Object.assign(state.starline, object(v, 'starline'));
   },

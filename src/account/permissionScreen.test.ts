@@ -51,12 +51,20 @@ describe('loadGuestDashboard', () => {
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(url).toMatch(/\/api\/v1\/web\/guest_dashboard\.php$/);
     expect(init.method).toBe('GET');
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json', 'X-App-Security-Token': expect.any(String) });
+    expect(init.headers).toEqual({
+      'Content-Type': 'application/json',
+      'X-App-Security-Token': expect.any(String),
+    });
     expect(init.signal).toBeUndefined();
   });
 
   it.each([
-    ['settings with a name rename the app', 200, { status: 'success', data: { settings: { app_name: 'Lucky Star' } } }, 'Lucky Star'],
+    [
+      'settings with a name rename the app',
+      200,
+      { status: 'success', data: { settings: { app_name: 'Lucky Star' } } },
+      'Lucky Star',
+    ],
     ['data null changes nothing', 200, { status: 'success', data: null }, 'Vantor'],
     ['any status but 200 is not read', 503, { data: { settings: { app_name: 'Lucky Star' } } }, 'Vantor'],
     ['settings that are no object change nothing', 200, { data: { settings: 'Lucky Star' } }, 'Vantor'],

@@ -63,7 +63,9 @@ beforeEach(() => {
     }),
   );
   installPushClient(new SubscribedPush());
-  installDeviceChannel(new FakeDeviceChannel({ device_id: 'dev-1', device_model: 'Pixel 7', device_os: 'Android 14' }));
+  installDeviceChannel(
+    new FakeDeviceChannel({ device_id: 'dev-1', device_model: 'Pixel 7', device_os: 'Android 14' }),
+  );
   resetDeviceIdentityMemo();
   snackBar.hide();
   navigator.reset(page('start', () => null));
@@ -196,37 +198,40 @@ describe('verifyOtpAndRegister', () => {
   it.each([
     ['without a referral code', null, undefined],
     ['with one', 'VAN1001', 'VAN1001'],
-  ])('registers with the device and push id %s, stores the session and leaves home alone', async (_, code, referredBy) => {
-    reply('otp.php?verify', { status: 'success' });
-    reply('auth.php?register', REGISTERED);
-    const s = mounted(new OtpVerifyScreenState({ ...DETAILS, referralCode: code }, '1234'));
-    s.setOtp(' 4321 ');
-    await s.verifyOtpAndRegister();
-    expect(bodyOf('otp.php?verify')).toEqual({ mobile: MOBILE, otp: '4321' });
-    const body = bodyOf('auth.php?register');
-    expect(body).toEqual({
-      name: 'Ram Kumar',
-      mobile: MOBILE,
-      password: '1234',
-      device_token: 'push-sub-1',
-      device_id: 'dev-1',
-      device_model: 'Pixel 7',
-      device_os: 'Android 14',
-      ...(referredBy ? { referred_by: referredBy } : {}),
-    });
-    expect(body && 'referred_by' in body).toBe(referredBy !== undefined);
-    expect(await readAuthToken()).toBe('tok-new');
-    const prefs = await openPreferences();
-    // no name in the reply: the typed one is kept; the role is not written
-    expect([prefs.getString('mobile'), prefs.getString('name'), prefs.getString('user_id')]).toEqual([
-      MOBILE,
-      'Ram Kumar',
-      '41',
-    ]);
-    expect(prefs.getString('role')).toBeUndefined();
-    expect(prefs.getDouble('wallet_balance')).toBe(25.5);
-    expect(stackNames()).toEqual(['home']);
-  });
+  ])(
+    'registers with the device and push id %s, stores the session and leaves home alone',
+    async (_, code, referredBy) => {
+      reply('otp.php?verify', { status: 'success' });
+      reply('auth.php?register', REGISTERED);
+      const s = mounted(new OtpVerifyScreenState({ ...DETAILS, referralCode: code }, '1234'));
+      s.setOtp(' 4321 ');
+      await s.verifyOtpAndRegister();
+      expect(bodyOf('otp.php?verify')).toEqual({ mobile: MOBILE, otp: '4321' });
+      const body = bodyOf('auth.php?register');
+      expect(body).toEqual({
+        name: 'Ram Kumar',
+        mobile: MOBILE,
+        password: '1234',
+        device_token: 'push-sub-1',
+        device_id: 'dev-1',
+        device_model: 'Pixel 7',
+        device_os: 'Android 14',
+        ...(referredBy ? { referred_by: referredBy } : {}),
+      });
+      expect(body && 'referred_by' in body).toBe(referredBy !== undefined);
+      expect(await readAuthToken()).toBe('tok-new');
+      const prefs = await openPreferences();
+      // no name in the reply: the typed one is kept; the role is not written
+      expect([prefs.getString('mobile'), prefs.getString('name'), prefs.getString('user_id')]).toEqual([
+        MOBILE,
+        'Ram Kumar',
+        '41',
+      ]);
+      expect(prefs.getString('role')).toBeUndefined();
+      expect(prefs.getDouble('wallet_balance')).toBe(25.5);
+      expect(stackNames()).toEqual(['home']);
+    },
+  );
 
   it('a refused registration stays on the page; the next press verifies the OTP again', async () => {
     reply('otp.php?verify', { status: 'success' });

@@ -1,8 +1,8 @@
 import { apiGet, isSuccess } from '../api/apiClient';
 import type { DashboardSettingsMap } from '../api/marketRecords';
-import { formatRateRatio, isUsableRate } from '../api/rates';
+import { formatRateRatio } from '../markets/formatRateRatio';
 import { ScreenState } from '../ui/screenState';
-import { type PayoutRateTable, payoutRateTableOf } from './payoutRateTable';
+import { isUsableRate, type PayoutRateTable, payoutRateTableOf } from './payoutRateTable';
 
 /** A row of a rate section: the rate key and its label, shown as written (not translated). */
 export type RateRow = readonly [key: string, label: string];

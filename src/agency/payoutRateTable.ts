@@ -1,5 +1,7 @@
+import { parseNumber } from '../api/numbers';
+
 // Payout rates as the backend sends them everywhere: rate key → the win for a bid of 1 rupee, each a
-// JSON number or a text holding one. Held as received; read with rateValue / formatRateRatio.
+// JSON number or a text holding one. Held as received; shown with formatRateRatio (src/markets/).
 
 export type PayoutRateTable = Readonly<Record<string, unknown>>;
 
@@ -8,4 +10,10 @@ export function payoutRateTableOf(value: unknown): PayoutRateTable {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as PayoutRateTable)
     : {};
+}
+
+/** Whether the key holds a rate worth showing to players: a number other than 0. */
+export function isUsableRate(rates: PayoutRateTable, key: string): boolean {
+  const rate = Object.hasOwn(rates, key) ? parseNumber(rates[key]) : null;
+  return rate !== null && rate !== 0;
 }

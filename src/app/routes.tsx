@@ -131,8 +131,20 @@ export const routes = {
       (m) => m.GameRatesScreen,
       { initialSettings: settings },
     ),
-  payoutRates: (): Route => placeholder('payoutRates', 'My Payout Rates'),
-  agencyCommission: (): Route => placeholder('agencyCommission', 'Agency Commission'),
+  payoutRates: (): Route =>
+    lazyPage(
+      'payoutRates',
+      () => import('../agency/PayoutRatesScreen'),
+      (m) => m.PayoutRatesScreen,
+      {},
+    ),
+  agencyCommission: (): Route =>
+    lazyPage(
+      'agencyCommission',
+      () => import('../agency/AgencyCommissionScreen'),
+      (m) => m.AgencyCommissionScreen,
+      {},
+    ),
   notificationSettings: (): Route =>
     lazyPage(
       'notificationSettings',
@@ -140,7 +152,13 @@ export const routes = {
       (m) => m.NotificationSettingsPage,
       {},
     ),
-  referEarn: (): Route => placeholder('referEarn', 'Refer and Earn'),
+  referEarn: (): Route =>
+    lazyPage(
+      'referEarn',
+      () => import('../agency/ReferEarnScreen'),
+      (m) => m.ReferEarnScreen,
+      {},
+    ),
   notifications: (): Route =>
     lazyPage(
       'notifications',

@@ -26,7 +26,10 @@ function openDrawer(fields: Partial<Host> = {}) {
   return screen.getByRole('navigation', { name: 'Menu' });
 }
 
-const labels = (drawer: HTMLElement) => within(drawer).getAllByRole('button').map((b) => b.textContent);
+const labels = (drawer: HTMLElement) =>
+  within(drawer)
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 
 beforeEach(() => {
   navigator.reset(page('home', () => null));
@@ -70,7 +73,13 @@ describe('AppDrawer', () => {
 
   it('hides an entry only when its switch is "0", and the agent entries by role', () => {
     const drawer = openDrawer({
-      settings: { menu_funds: '0', menu_chat: 0, menu_videos: '1', menu_share_app: false, agency_role_strict: '1' },
+      settings: {
+        menu_funds: '0',
+        menu_chat: 0,
+        menu_videos: '1',
+        menu_share_app: false,
+        agency_role_strict: '1',
+      },
     });
     const shown = labels(drawer);
     expect(shown).not.toContain('Funds');

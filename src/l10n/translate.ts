@@ -51,9 +51,6 @@ export function translateAny(text: string): string {
   return lookup(languageProvider().code, text);
 }
 
-/** @deprecated Use `translate` for a fixed text, `translateAny` for a run-time one. */
-export const translateWithoutContext = translateAny;
-
 export interface Translator {
   (key: PhraseKey): string;
   /** A text known only at run time, such as a tile title from a constant table. */

@@ -10,8 +10,8 @@ import { OverlayHost } from '../ui/overlays';
 import { formatRateRatio } from './formatRateRatio';
 import { GaliDashboardScreen } from './GaliDashboardScreen';
 import { GaliDashboardScreenState } from './galiDashboardScreenState';
-import { isMarketOpen } from './specialDashboardState';
 import { StarlineDashboardScreen } from './StarlineDashboardScreen';
+import { isMarketOpen } from './specialDashboardState';
 import { StarlineDashboardScreenState } from './starlineDashboardScreenState';
 
 // Each GET waits for the test to answer it, so replies can arrive in any order.
@@ -50,6 +50,11 @@ function answer(path: string, reply: ApiEnvelope, from = 0): void {
 }
 
 const flush = () => act(async () => {});
+// Refresh texts are delivered after the posting call has returned.
+const post = async (text: string) => {
+  postAppEvent(text);
+  await flush();
+};
 
 beforeEach(() => {
   pending = [];
@@ -161,17 +166,17 @@ describe('loading a special dashboard', () => {
     const gali = started(new GaliDashboardScreenState());
     const loads = { star: vi.spyOn(star, 'load'), gali: vi.spyOn(gali, 'load') };
     const counts = () => [loads.star.mock.calls.length, loads.gali.mock.calls.length];
-    postAppEvent('main');
+    await post('main');
     expect(counts()).toEqual([0, 0]);
-    postAppEvent('starline');
+    await post('starline');
     expect(counts()).toEqual([1, 0]);
-    postAppEvent('gali');
+    await post('gali');
     expect(counts()).toEqual([1, 1]);
-    postAppEvent('');
+    await post('');
     expect(counts()).toEqual([2, 2]);
     star.dispose();
     gali.dispose();
-    postAppEvent('');
+    await post('');
     expect(counts()).toEqual([2, 2]);
   });
 });
@@ -194,7 +199,9 @@ describe('the Starline dashboard', () => {
             rates: { rate_starline_single: '9.5', rate_starline_double_panel: 'x' },
           });
     show(<StarlineDashboardScreen />);
-    expect(await screen.findByText('Single Digit :', { exact: false })).toHaveTextContent('Single Digit : 10-95');
+    expect(await screen.findByText('Single Digit :', { exact: false })).toHaveTextContent(
+      'Single Digit : 10-95',
+    );
     expect(screen.getByText('Double Pana :', { exact: false })).toHaveTextContent('Double Pana : -');
     const cards = screen.getAllByRole('button', { name: /Play Game/ });
     expect(cards.map((c) => c.textContent)).toEqual([
@@ -228,7 +235,11 @@ describe('the Starline dashboard', () => {
 
 describe('the Gali Disawar dashboard', () => {
   it('five markets fill three rows; a closed one has no PLAY NOW and shows the shared closed dialog', async () => {
-    const games = [1, 2, 3, 4, 5].map((id) => ({ ...slot(id), name: `Gali ${id}`, is_open: id === 5 ? 0 : 1 }));
+    const games = [1, 2, 3, 4, 5].map((id) => ({
+      ...slot(id),
+      name: `Gali ${id}`,
+      is_open: id === 5 ? 0 : 1,
+    }));
     autoAnswer = (path) => ok(path === 'dashboard.php' ? {} : { games, rates: { rate_gali_jodi: 95 } });
     show(<GaliDashboardScreen />);
     expect(await screen.findByText('Jodi :', { exact: false })).toHaveTextContent('Jodi : 10-950');

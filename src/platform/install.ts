@@ -4,6 +4,7 @@ import { appLifecycle, browserLifecycle, installLifecycle } from './appLifecycle
 import { BrowserAudioPlayer, installAudioPlayer } from './audioPlayer';
 import { BrowserAudioRecorder, installAudioRecorder } from './audioRecorder';
 import { installBiometric, localScriptedBiometric, noBiometric } from './biometric';
+import { BrowserClipboard, installClipboard, LocalClipboard } from './clipboard';
 import { browserCredentialStore, installCredentialStore } from './credentialStore';
 import { BrowserDeviceChannel, installDeviceChannel } from './deviceChannel';
 import { BrowserImagePicker, installImagePicker } from './imagePicker';
@@ -18,7 +19,7 @@ import {
 import { BrowserSystemBars, installSystemBars } from './systemBars';
 import { BrowserUpdateInstaller, installUpdateInstaller } from './updateInstaller';
 import { BrowserUpiChannel, installUpiChannel, LocalUpiChannel } from './upiChannel';
-import { BrowserUrlLauncher, installUrlLauncher } from './urlLauncher';
+import { BrowserUrlLauncher, installUrlLauncher, LocalUrlLauncher } from './urlLauncher';
 
 /** Installs the browser's implementations of every port, and the local stand-ins where chosen. */
 export function installBrowserPlatform(): void {
@@ -29,7 +30,10 @@ export function installBrowserPlatform(): void {
   installSystemBars(new BrowserSystemBars(document));
   installDeviceChannel(new BrowserDeviceChannel(window.navigator.userAgent));
   installAppExit(browserAppExit(window));
-  installUrlLauncher(new BrowserUrlLauncher(window));
+  const browserLauncher = new BrowserUrlLauncher(window);
+  installUrlLauncher(local ? new LocalUrlLauncher(pageLocalStorage(), browserLauncher) : browserLauncher);
+  const browserClipboard = new BrowserClipboard(window.navigator);
+  installClipboard(local ? new LocalClipboard(pageLocalStorage(), browserClipboard) : browserClipboard);
   installAudioRecorder(() => new BrowserAudioRecorder(window.navigator.mediaDevices));
   installAudioPlayer(() => new BrowserAudioPlayer(document));
   installImagePicker(new BrowserImagePicker(document));

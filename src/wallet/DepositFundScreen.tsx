@@ -1,5 +1,6 @@
 import boltSvg from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
 import chevronSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import { formatFixed } from '../api/numbers';
 import bankclr from '../assets/games/bankclr.svg';
 import gpayDeposit from '../assets/games/gpay_deposit.svg';
 import paytmDeposit from '../assets/games/paytm_deposit.svg';
@@ -7,7 +8,6 @@ import phonepeDeposit from '../assets/games/phonepe_deposit.svg';
 import qr from '../assets/games/qr.svg';
 import razorp from '../assets/games/razorp.svg';
 import upi from '../assets/games/upi.svg';
-import { formatFixed } from '../api/numbers';
 import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { AppLoader } from '../ui/AppLoader';
@@ -128,7 +128,9 @@ export function DepositFundScreen() {
               // biome-ignore lint/suspicious/noArrayIndexKey: gateways are shown in the reply's order and may share ids
               <GatewayTile key={i} gateway={g} onPay={() => state.proceedToPayment(g)} />
             ))}
-            {state.gateways.length === 0 && <p className="no-gateways">No payment methods available right now.</p>}
+            {state.gateways.length === 0 && (
+              <p className="no-gateways">No payment methods available right now.</p>
+            )}
           </div>
         )}
       </main>

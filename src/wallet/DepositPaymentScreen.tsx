@@ -42,7 +42,10 @@ export function DepositPaymentScreen({ amount, gateway }: { amount: number; gate
             </span>
           </section>
           {picker &&
-            buildUpiAppPicker(state.upiApps, (app) => void state.startUpiIntentPayment(app.packageName, app.appName))}
+            buildUpiAppPicker(
+              state.upiApps,
+              (app) => void state.startUpiIntentPayment(app.packageName, app.appName),
+            )}
           {payNow && (
             <button type="button" className="pay-now" onClick={() => state.payNow()}>
               <Icon svg={paymentsSvg} size={22} />

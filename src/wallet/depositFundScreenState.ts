@@ -10,13 +10,7 @@ export const DEFAULT_MIN_DEPOSIT = 100;
 export const DEFAULT_PRESETS: readonly number[] = [100, 500, 1000, 2000, 5000, 10000];
 
 export type GatewayIconKey =
-  | 'gpay_deposit'
-  | 'phonepe_deposit'
-  | 'paytm_deposit'
-  | 'razorp'
-  | 'qr'
-  | 'upi'
-  | 'bankclr';
+  'gpay_deposit' | 'phonepe_deposit' | 'paytm_deposit' | 'razorp' | 'qr' | 'upi' | 'bankclr';
 
 // Tested in order: an id naming both a UPI app and "upi" takes the app's image.
 const ICON_KEYS: ReadonlyArray<readonly [readonly string[], GatewayIconKey]> = [

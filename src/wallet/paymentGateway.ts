@@ -36,4 +36,5 @@ function trimmedOr(v: unknown, fallback: string): string {
 export const merchantDisplayName = (g: GatewayRecord): string =>
   trimmedOr(g.merchant_name, DEFAULT_MERCHANT_NAME);
 
-export const upiMerchantCode = (g: GatewayRecord): string => trimmedOr(g.merchant_code, DEFAULT_MERCHANT_CODE);
+export const upiMerchantCode = (g: GatewayRecord): string =>
+  trimmedOr(g.merchant_code, DEFAULT_MERCHANT_CODE);

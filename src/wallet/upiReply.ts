@@ -24,7 +24,11 @@ const CANCEL_MARKS = [
 ];
 
 /** The launch codes of a UPI app that could not be opened at all. */
-export const UPI_LAUNCH_FAILURES: readonly string[] = ['permission_denied', 'upi_app_not_found', 'app_launch_failed'];
+export const UPI_LAUNCH_FAILURES: readonly string[] = [
+  'permission_denied',
+  'upi_app_not_found',
+  'app_launch_failed',
+];
 
 export function readUpiReply(reply: string): UpiReplyReading {
   const lower = reply.toLowerCase();
@@ -39,6 +43,7 @@ export function readUpiReply(reply: string): UpiReplyReading {
       lower.includes('status=00') ||
       lower.includes('responsecode=00') ||
       (lower.includes('success') && !lower.includes('fail')));
-  const pending = !success && !cancelled && known && (lower.includes('submitted') || lower.includes('pending'));
+  const pending =
+    !success && !cancelled && known && (lower.includes('submitted') || lower.includes('pending'));
   return { txnId, cancelled, status: success ? 'success' : pending ? 'pending' : 'failed' };
 }

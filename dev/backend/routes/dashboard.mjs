@@ -21,6 +21,7 @@ export const dashboardRoutes = [
         sliders: state.sliders,
         contact: state.contact,
         settings: state.settings,
+        old_rates: state.old_rates,
         wallet_balance: p.balance,
         user: publicUser(p),
       });

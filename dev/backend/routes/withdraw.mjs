@@ -36,8 +36,11 @@ function limit(v, fallback) {
   return fallback;
 }
 
-/** @param {Date} d */
-const stamp = (d) => d.toISOString().slice(0, 19).replace('T', ' ');
+/** "2026-06-01 15:30:00" in local time, as the statement rows show it. @param {Date} d */
+function stamp(d) {
+  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
 
 /** @type {Route[]} */
 export const withdrawRoutes = [
@@ -91,35 +94,32 @@ export const withdrawRoutes = [
 ];
 
 /**
- * The pending request and the passbook debit, in the per-player lists the statement pages read.
+ * The pending request and the passbook debit, in the per-player lists of the statement pages, when
+ * this backend keeps them.
  * @param {import('../state.mjs').BackendState} state @param {Player} p
  * @param {number} amount @param {string} method @param {string} details
  */
 function recordWithdrawal(state, p, amount, method, details) {
-  const now = stamp(new Date());
+  const date = stamp(new Date());
   const lists = /** @type {Record<string, unknown>} */ (state);
   const requests = /** @type {Record<string, unknown[]> | undefined} */ (lists.withdrawRequests);
   const passbook = /** @type {Record<string, unknown[]> | undefined} */ (lists.passbook);
   if (requests) {
-    const rows = (requests[p.mobile] ??= []);
-    rows.unshift({
-      id: rows.length + 1,
-      amount,
-      method,
-      details,
-      status: 'pending',
-      created_at: now,
-    });
+    const rows = requests[p.mobile] ?? [];
+    requests[p.mobile] = rows;
+    rows.unshift({ id: rows.length + 1, amount, date, status: 'pending', mode: method, details });
   }
   if (passbook) {
-    const rows = (passbook[p.mobile] ??= []);
+    const rows = passbook[p.mobile] ?? [];
+    passbook[p.mobile] = rows;
     rows.unshift({
       id: rows.length + 1,
       type: 'debit',
       amount,
-      description: `Withdrawal request (${method})`,
+      remark: `Withdrawal request (${method.toUpperCase()})`,
       balance_after: p.balance,
-      created_at: now,
+      date,
+      created_at: date,
     });
   }
 }

@@ -1,0 +1,63 @@
+import { parseNumber } from '../api/numbers';
+
+/** One wallet transaction as the backend sends it; values are read by key with their own defaults. */
+export type PassbookTransaction = Readonly<Record<string, unknown>>;
+
+export type PassbookFilter = 'all' | 'credit' | 'debit';
+
+/** One line of the statement, with the balances worked out on the device. */
+export interface PassbookEntry {
+  readonly date: string;
+  readonly remark: string;
+  readonly balanceBefore: number;
+  readonly amount: number;
+  readonly balanceAfter: number;
+  readonly isCredit: boolean;
+}
+
+/** The text of a scalar value; null, absent and structured values count as absent. */
+export function valueText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return undefined;
+}
+
+/** Only JSON objects are rows; anything else in a list is left out. */
+export function objectRows(data: readonly unknown[]): Readonly<Record<string, unknown>>[] {
+  return data.filter(
+    (row): row is Readonly<Record<string, unknown>> => typeof row === 'object' && row !== null && !Array.isArray(row),
+  );
+}
+
+/**
+ * Walks back from the current balance through the transactions, newest first: each one ends at the
+ * balance the next (older) one started from. Answers the entries in the order given.
+ */
+export function buildPassbookEntries(
+  entries: readonly PassbookTransaction[],
+  balance: number,
+): PassbookEntry[] {
+  let after = balance;
+  return entries.map((row) => {
+    const amount = parseNumber(row.amount) ?? 0;
+    const isCredit = row.type === 'credit';
+    const before = isCredit ? after - amount : after + amount;
+    const entry: PassbookEntry = {
+      date: valueText(row.date) ?? '',
+      remark: valueText(row.remark) ?? valueText(row.description) ?? '',
+      balanceBefore: before,
+      amount,
+      balanceAfter: after,
+      isCredit,
+    };
+    after = before;
+    return entry;
+  });
+}
+
+/** The filter acts after the walk, so an entry's balances are the same under every filter. */
+export function passbookFilterMatches(filter: string, entry: PassbookEntry): boolean {
+  if (filter === 'credit') return entry.isCredit;
+  if (filter === 'debit') return !entry.isCredit;
+  return true;
+}
