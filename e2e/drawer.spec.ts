@@ -62,9 +62,9 @@ test("settings follow the drawer's language and night mode, and the balance foll
   await drawer.getByRole('button', { name: /Language/ }).click();
   await page.getByRole('radio', { name: 'हिंदी' }).click();
   await expect(drawer.getByRole('button', { name: /भाषा/ })).toContainText('हिंदी');
-  await drawer.getByRole('button', { name: 'Setting', exact: true }).click();
+  await drawer.getByRole('button', { name: 'सेटिंग', exact: true }).click();
 
-  await expect(page.getByRole('heading', { name: 'Setting' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'सेटिंग', exact: true })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'नाइट मोड' })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'हिंदी' })).toBeChecked();
   await page.getByRole('radio', { name: 'English' }).click();

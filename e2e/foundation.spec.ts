@@ -24,6 +24,8 @@ test('language and theme switch at run time without a reload, and are kept', asy
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await page.getByRole('button', { name: /Language/ }).click();
   await page.getByRole('radio', { name: 'हिंदी' }).click();
+  // a tap beside the drawer closes it
+  await page.mouse.click(380, 400);
   await expect(nav).toContainText('पासबुक');
   expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(42);
   await page.reload();

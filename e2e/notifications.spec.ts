@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, loginAsSeededPlayer, requests } from './helpers';
+import { control, loginAsSeededPlayer as loginInEnglish, requests, seedPrefs } from './helpers';
 
 const MOBILE = '9876543210';
 
@@ -39,6 +39,18 @@ async function back(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
 }
 
+/** Logs the seeded player in with the MPIN, in whichever language the seeded preferences choose. */
+async function loginAsSeededPlayer(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
+  if (prefs.language !== 'hi') return loginInEnglish(page, prefs);
+  await seedPrefs(page, { mobile: MOBILE, ...prefs });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.fastForward(3100);
+  await page.getByLabel('MPIN डालें').fill('1234');
+  await page.getByRole('button', { name: /LOGIN/ }).click();
+  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+}
+
 const VOICE_ROWS = ['Main Market Voice', 'Starline Voice', 'Gali Disawar Voice', 'Win / Loss Voice'];
 
 async function expectOffAndDisabled(rows: Locator[]): Promise<void> {
@@ -65,7 +77,9 @@ test('voice rows follow the administrator and the master switch; turning it on s
   await control(request, 'state', { settings: { voice_enabled: null } });
   const loads = (await requests(request, '/api/v1/dashboard.php')).length;
   await page.clock.runFor(15_000);
-  await expect.poll(async () => (await requests(request, '/api/v1/dashboard.php')).length).toBeGreaterThan(loads);
+  await expect
+    .poll(async () => (await requests(request, '/api/v1/dashboard.php')).length)
+    .toBeGreaterThan(loads);
 
   await openSettings(page);
   await row(page, 'Voice Result Alert').click();
@@ -192,12 +206,12 @@ async function openList(page: Page): Promise<void> {
 }
 
 /** Drags a card from near its right edge to the left, by touch or with the mouse. */
-async function swipeLeft(page: Page, card: Locator, by: 'touch' | 'mouse'): Promise<void> {
+async function swipeLeft(page: Page, card: Locator, by: 'touch' | 'mouse', distance = 280): Promise<void> {
   const box = await card.boundingBox();
   if (!box) throw new Error('card not shown');
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width - 20;
-  const steps = [0, 40, 90, 150, 220, 280];
+  const steps = [0, 0.15, 0.3, 0.55, 0.8, 1].map((f) => Math.round(f * distance));
   if (by === 'mouse') {
     await page.mouse.move(x0, y);
     await page.mouse.down();
@@ -262,7 +276,10 @@ test('the notice list: order, read marks written once, swipes that stay cleared,
   await expect(snack(page)).toHaveCount(0);
 
   // A short drag springs back; a long one with the mouse clears the notice without an id.
-  await page.mouse.move(200, (await cards(page).nth(1).boundingBox())!.y + 20);
+  await swipeLeft(page, cards(page).nth(1), 'mouse', 40);
+  await expect(cardTitles(page)).toHaveText(['Wallet updated', 'Weekend offer']);
+  await expect(cards(page).nth(1)).toHaveCSS('transform', 'none');
+  await expect(cards(page).nth(1)).toHaveClass(/unread/);
   await swipeLeft(page, cards(page).nth(1), 'mouse');
   await expect(cardTitles(page)).toHaveText(['Wallet updated']);
   await page.clock.resume();
@@ -274,9 +291,8 @@ test('the notice list: order, read marks written once, swipes that stay cleared,
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(cardTitles(page)).toHaveText(['Wallet updated']);
   await page.reload();
+  await page.locator('.nav-page').first().waitFor();
   await page.clock.fastForward(3100);
-  await page.getByLabel('Enter MPIN').fill('1234');
-  await page.getByRole('button', { name: /LOGIN/ }).click();
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
   await openList(page);
   await expect(cardTitles(page)).toHaveText(['Wallet updated']);
@@ -306,31 +322,37 @@ test('"Clear All" hides every notice, the one without an id too, and leaves the 
   await expect(page.locator('.notice-empty-text')).toHaveText(
     "We'll notify you about game results,\nwallet updates and promotions.",
   );
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('vantor.pref.cleared_notifications')))!)).toEqual(
-    ['3', '2', ''],
-  );
+  expect(
+    JSON.parse((await page.evaluate(() => localStorage.getItem('vantor.pref.cleared_notifications')))!),
+  ).toEqual(['3', '2', '']);
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByText('No notifications yet')).toBeVisible();
   expect((await requests(request, '/api/v1/notifications.php')).length).toBe(2);
 });
 
-for (const [language, theme] of [
-  ['en', 'light'],
-  ['hi', 'dark'],
-  ['en', 'dark'],
-  ['hi', 'light'],
-] as const) {
-  test(`screenshots: ${language}, ${theme}`, async ({ page }) => {
-    // Pictures for a person to look at, taken on request only.
-    test.skip(!process.env.E2E_SHOTS, 'set E2E_SHOTS to a folder to take them');
-    const dir = process.env.E2E_SHOTS;
-    await loginAsSeededPlayer(page, { language, theme_mode: theme === 'dark' });
-    await openList(page);
-    await cards(page).nth(1).click();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${dir}/list-${language}-${theme}.png` });
-    await back(page);
-    await openSettings(page);
-    await page.screenshot({ path: `${dir}/settings-${language}-${theme}.png` });
-  });
-}
+test.describe('screenshots', () => {
+  // Pictures for a person to look at, taken on request only.
+  test.skip(!process.env.E2E_SHOTS, 'set E2E_SHOTS to a folder to take them');
+  for (const [language, theme] of [
+    ['en', 'light'],
+    ['hi', 'dark'],
+    ['en', 'dark'],
+    ['hi', 'light'],
+  ] as const) {
+    test(`screenshots: ${language}, ${theme}`, async ({ page }) => {
+      const dir = process.env.E2E_SHOTS;
+      await loginAsSeededPlayer(page, { language, theme_mode: theme === 'dark' });
+      await openList(page);
+      await cards(page).nth(1).click();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${dir}/list-${language}-${theme}.png` });
+      await back(page);
+      await openSettings(page);
+      await page.screenshot({ path: `${dir}/settings-${language}-${theme}.png` });
+      await back(page);
+      await openList(page);
+      await page.locator('.notice-clear-all').click();
+      await page.screenshot({ path: `${dir}/empty-${language}-${theme}.png` });
+    });
+  }
+});

@@ -20,7 +20,7 @@ const hindiChunk = (names: string[]) => names.filter((n) => /hindiTable/.test(n)
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Setting', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Setting' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Setting', exact: true })).toBeVisible();
 }
 
 const background = (page: Page, selector: string) =>
@@ -69,10 +69,14 @@ test('dark mode re-colours every open page, shown or below the top', async ({ pa
   const light = await background(page, '.page-scaffold, .bottom-nav');
   await page.getByRole('switch').click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  const dark = await background(page, '.page-scaffold, .bottom-nav');
-  expect(dark).toHaveLength(light.length);
   expect(light.length).toBeGreaterThan(1); // the home page below the top is among them
-  for (const [i, c] of dark.entries()) expect(c, `element ${i}`).not.toBe(light[i]);
+  // The shown page fades its background over 200 ms; every element ends up re-coloured.
+  await expect
+    .poll(async () => {
+      const dark = await background(page, '.page-scaffold, .bottom-nav');
+      return dark.length === light.length ? dark.filter((c, i) => c === light[i]) : dark;
+    })
+    .toEqual([]);
 });
 
 test('a primary colour of its own paints the bands and buttons of every open page', async ({ page }) => {

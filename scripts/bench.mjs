@@ -3,8 +3,9 @@
 // statically) and of all JavaScript. Then, on that build served by the local backend, the Lighthouse
 // performance score (mobile preset, median of three) and a throttled cold start (median of five, fresh
 // device and stored session). Last the timings of bid generation and of the bid table
-// (bench/bids.bench.tsx), of a ten-year result chart (bench/chart.bench.tsx) and of a 1,000-message
-// support chat with its quiet poll (bench/chat.bench.tsx). BENCH_DIST names the build folder (default dist-bench).
+// (bench/bids.bench.tsx), of a ten-year result chart (bench/chart.bench.tsx), of a 1,000-message
+// support chat with its quiet poll (bench/chat.bench.tsx) and of a 2,000-row passbook with a filter
+// switch (bench/passbook.bench.tsx). BENCH_DIST names the build folder (default dist-bench).
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { closePushStreams, openPushStream, recordSpeech } from './push.mjs';
 import { sendJson, sendRawReply } from './reply.mjs';
 import { createRouter, fail } from './router.mjs';
+import { agencyRoutes } from './routes/agency.mjs';
 import { authRoutes } from './routes/auth.mjs';
 import { chartRoutes } from './routes/charts.mjs';
 import { CHAT_UPLOADS_PREFIX, chatRoutes, serveChatUpload } from './routes/chat.mjs';
@@ -19,6 +20,7 @@ import { historyRoutes } from './routes/history.mjs';
 import { notificationRoutes, recordPushTags } from './routes/notifications.mjs';
 import { handleUpiControl, paymentRoutes, serveUpiChannel } from './routes/payments.mjs';
 import { playRoutes } from './routes/play.mjs';
+import { walletRoutes } from './routes/wallet.mjs';
 import { withdrawRoutes } from './routes/withdraw.mjs';
 import { createState } from './state.mjs';
 import { serveStatic } from './staticFiles.mjs';
@@ -49,7 +51,9 @@ const find = createRouter([
   ...historyRoutes,
   ...notificationRoutes,
   ...withdrawRoutes,
+  ...walletRoutes,
   ...paymentRoutes,
+  ...agencyRoutes,
 ]);
 
 /** The app token the build sends; the same variable Vite reads, with the same local default. */
@@ -195,7 +199,8 @@ export function createBackendHandler(state, { log = console.log } = {}) {
       return serveUpiChannel(state, res, url.pathname.slice('/__dev/upi/'.length), bodyText);
     }
     if (url.pathname === '/__dev/speech' && req.method === 'POST') return recordSpeech(state, res, bodyText);
-    if (url.pathname === '/__dev/push/tags' && req.method === 'POST') return recordPushTags(state, res, bodyText);
+    if (url.pathname === '/__dev/push/tags' && req.method === 'POST')
+      return recordPushTags(state, res, bodyText);
 
     state.requests.push({
       method: req.method ?? 'GET',

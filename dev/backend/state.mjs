@@ -23,6 +23,9 @@ import { fileURLToPath } from 'node:url';
  *   config: unknown,
  *   chats?: Record<string, import('./routes/chat.mjs').ChatRow[]>,
  *   notifications?: unknown[],
+ *   passbook?: Record<string, Record<string, unknown>[]>,
+ *   depositRequests?: Record<string, Record<string, unknown>[]>,
+ *   withdrawRequests?: Record<string, Record<string, unknown>[]>,
  * }} Fixture
  * @typedef {{ status: number, body: unknown, contentType?: string }} RawReply
  *   A reply given by a test: a string body is sent as it stands, anything else as JSON.
@@ -54,6 +57,9 @@ import { fileURLToPath } from 'node:url';
  *   notifications: unknown[],
  *   notificationPrefs: Record<string, Record<string, unknown>>,
  *   pushTags: Record<string, Record<string, string>>,
+ *   passbook: Record<string, Record<string, unknown>[]>,
+ *   depositRequests: Record<string, Record<string, unknown>[]>,
+ *   withdrawRequests: Record<string, Record<string, unknown>[]>,
  * }} BackendState
  */
 
@@ -103,6 +109,10 @@ function seed(fixture) {
     notificationPrefs: /** @type {Record<string, Record<string, unknown>>} */ ({}),
     // Push user tags per subscription id, as the local push client reports them.
     pushTags: /** @type {Record<string, Record<string, string>>} */ ({}),
+    // Each player's wallet transactions and money requests, newest first; wallet flows add to the front.
+    passbook: /** @type {Record<string, Record<string, unknown>[]>} */ (f.passbook ?? {}),
+    depositRequests: /** @type {Record<string, Record<string, unknown>[]>} */ (f.depositRequests ?? {}),
+    withdrawRequests: /** @type {Record<string, Record<string, unknown>[]>} */ (f.withdrawRequests ?? {}),
   };
 }
 

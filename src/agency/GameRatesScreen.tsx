@@ -59,7 +59,12 @@ export function GameRatesScreen({ initialSettings }: { initialSettings: Dashboar
             <AppLoader />
           </div>
         ) : (
-          <div className="rates-page">
+          <section
+            className="rates-page"
+            aria-label={t('Game Rates')}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the rates scroll and hold nothing focusable, so keyboards must reach them
+            tabIndex={0}
+          >
             {isAgentRatesOverrideOn(state.settings) && (
               <p className="rates-banner">{t('Special Offer Rates Applied!')}</p>
             )}
@@ -85,7 +90,7 @@ export function GameRatesScreen({ initialSettings }: { initialSettings: Dashboar
                 {gali}
               </section>
             )}
-          </div>
+          </section>
         )
       }
     />

@@ -2,13 +2,12 @@ import type { ComponentType } from 'react';
 import type { DashboardSettingsMap, MarketRecord, SpecialMarketRecord } from '../api/marketRecords';
 import type { SpecialGameKind } from '../betting/addBidRules';
 import type { GameType, PlayEndpoint } from '../betting/gameTypes';
-import type { GatewayRecord } from '../wallet/paymentGateway';
 import { lazyPage as navigatorLazyPage, page, type Route } from '../ui/navigator';
+import type { GatewayRecord } from '../wallet/paymentGateway';
 import type { BlockedIcon } from './BlockedScreen';
 import { SplashScreen } from './SplashScreen';
 
 // The map of pages. Each constructor loads its area's chunk on first use, so the start path stays small.
-// Pages whose screens are not built yet open a plain page titled with the screen's name.
 
 // Each page's loader by name, as its constructor last gave it, so pages can be fetched before they open;
 // and the modules already fetched, so such a page renders at once rather than through a loading frame.
@@ -57,14 +56,6 @@ export function prefetchStartPages(): void {
   if (document.readyState === 'complete') afterFonts();
   else window.addEventListener('load', afterFonts, { once: true });
 }
-
-const placeholder = (name: string, title: string): Route =>
-  lazyPage(
-    name,
-    () => import('./PlaceholderScreen'),
-    (m) => m.PlaceholderScreen,
-    { title },
-  );
 
 export const routes = {
   // The splash is the first page, so it ships in the start chunk.
@@ -267,8 +258,20 @@ export const routes = {
       (m) => m.BidHistoryScreen,
       { marketKind },
     ),
-  depositRequests: (): Route => placeholder('depositRequests', 'Fund Request History'),
-  withdrawRequests: (): Route => placeholder('withdrawRequests', 'Approved Debit History'),
+  depositRequests: (): Route =>
+    lazyPage(
+      'depositRequests',
+      () => import('../wallet/DepositRequestsScreen'),
+      (m) => m.DepositRequestsScreen,
+      {},
+    ),
+  withdrawRequests: (): Route =>
+    lazyPage(
+      'withdrawRequests',
+      () => import('../wallet/WithdrawRequestsScreen'),
+      (m) => m.WithdrawRequestsScreen,
+      {},
+    ),
   withdrawFund: (): Route =>
     lazyPage(
       'withdrawFund',
@@ -283,8 +286,20 @@ export const routes = {
       (m) => m.BankDetailsScreen,
       {},
     ),
-  passbook: (): Route => placeholder('passbook', 'Passbook'),
-  fundsMenu: (): Route => placeholder('fundsMenu', 'Funds'),
+  passbook: (): Route =>
+    lazyPage(
+      'passbook',
+      () => import('../wallet/PassbookScreen'),
+      (m) => m.PassbookScreen,
+      {},
+    ),
+  fundsMenu: (): Route =>
+    lazyPage(
+      'fundsMenu',
+      () => import('../wallet/FundsMenuScreen'),
+      (m) => m.FundsMenuScreen,
+      {},
+    ),
   depositFund: (): Route =>
     lazyPage(
       'depositFund',

@@ -88,6 +88,8 @@ describe('SpecialGameBidScreen', () => {
   // kind, the fields to fill, the message or the numbers added
   it.each<[SpecialGameKind, Record<string, string>, string | string[]]>([
     ['spMotor', {}, 'Enter valid number'],
+    // Digits that make no pana generate nothing: refused, not cleared.
+    ['spMotor', { DIGIT: '11' }, 'Enter valid number'],
     ['spMotor', { DIGIT: '1234' }, ['123', '124', '134', '234']],
     ['groupJodi', { DIGIT: '1' }, 'Enter valid number'],
     ['twoDigitPanel', { DIGIT: '1' }, 'Enter valid number'],
@@ -272,6 +274,21 @@ describe('SpDpTpBidScreen', () => {
     await submitAndConfirm();
     const sent = lastPost().bids as { game_type: string; number: string; session: string }[];
     expect(sent.at(21)).toEqual({ game_type: 'Triple Panel', number: '000', points: 10, session: 'Close' });
+  });
+
+  it('takes no add or delete while its bids are being submitted', async () => {
+    spDpTp();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'TP' }));
+    await type('DIGIT', '1');
+    await type('POINTS', '10');
+    await addBid();
+    holdReply = true;
+    await submitAndConfirm();
+    await type('DIGIT', '2');
+    await addBid();
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(numbers()).toEqual(['777']);
+    await act(async () => release?.());
   });
 
   it('SP and TP with digit 0: the single panas in table order, then 000; Starline sends no session', async () => {

@@ -1,11 +1,16 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { walletProvider } from '../state/appState';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost, snackBar } from '../ui/overlays';
 import { DepositFundScreen } from './DepositFundScreen';
-import { DEFAULT_PRESETS, DepositFundScreenState, gatewayIconKey, shownGateways } from './depositFundScreenState';
+import {
+  DEFAULT_PRESETS,
+  DepositFundScreenState,
+  gatewayIconKey,
+  shownGateways,
+} from './depositFundScreenState';
 
 const gw = (id: string, extra: Record<string, unknown> = {}) => ({ id, name: id, ...extra });
 
@@ -63,10 +68,13 @@ describe('DepositFundScreen', () => {
     reply = { status: 'success', data: {} };
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } })),
+      vi.fn(
+        async () => new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } }),
+      ),
     );
   });
   afterEach(() => {
+    cleanup();
     vi.unstubAllGlobals();
     act(() => snackBar.hide());
   });

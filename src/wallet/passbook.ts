@@ -1,3 +1,4 @@
+import type { ApiEnvelope } from '../api/apiClient';
 import { parseNumber } from '../api/numbers';
 
 /** One wallet transaction as the backend sends it; values are read by key with their own defaults. */
@@ -22,11 +23,18 @@ export function valueText(v: unknown): string | undefined {
   return undefined;
 }
 
-/** Only JSON objects are rows; anything else in a list is left out. */
-export function objectRows(data: readonly unknown[]): Readonly<Record<string, unknown>>[] {
-  return data.filter(
-    (row): row is Readonly<Record<string, unknown>> => typeof row === 'object' && row !== null && !Array.isArray(row),
-  );
+type Row = Readonly<Record<string, unknown>>;
+
+const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The rows a list reply leaves on screen: on success its `data` list (no data: none), keeping only
+ * JSON objects; a failure, or data that is not a list, keeps the current rows.
+ */
+export function rowsFromReply(r: ApiEnvelope, current: Row[]): Row[] {
+  if (r.status !== 'success') return current;
+  if (r.data === undefined || r.data === null) return [];
+  return Array.isArray(r.data) ? r.data.filter(isRow) : current;
 }
 
 /**

@@ -1,6 +1,6 @@
-import { apiGet, isSuccess } from '../api/apiClient';
+import { apiGet } from '../api/apiClient';
 import { ScreenState } from '../ui/screenState';
-import { type PassbookFilter, type PassbookTransaction, objectRows } from './passbook';
+import { type PassbookFilter, type PassbookTransaction, rowsFromReply } from './passbook';
 
 export const PASSBOOK_PATH = 'wallet.php?action=history&filter=all';
 
@@ -24,11 +24,7 @@ export class PassbookScreenState extends ScreenState {
     const r = await apiGet(PASSBOOK_PATH);
     if (!this.mounted || seq !== this.loadSeq) return;
     this.setState(() => {
-      if (isSuccess(r)) {
-        // No data means no transactions; data that is not a list is a bad reply and keeps the rows.
-        if (r.data === undefined || r.data === null) this.entries = [];
-        else if (Array.isArray(r.data)) this.entries = objectRows(r.data);
-      }
+      this.entries = rowsFromReply(r, this.entries);
       this.loading = false;
     });
   }

@@ -39,7 +39,8 @@ export function titleCaseWords(text: string): string {
 /** The badge follows the status in any letter case; anything unknown, or nothing, is declined. */
 export function requestStatusBadge(status: string): RequestStatusBadge {
   const s = status.toLowerCase();
-  if (s === 'approved' || s === 'success' || s === 'completed') return { kind: 'approved', label: 'Approved' };
+  if (s === 'approved' || s === 'success' || s === 'completed')
+    return { kind: 'approved', label: 'Approved' };
   if (s === 'pending' || s === 'processing') return { kind: 'pending', label: 'Pending' };
   return { kind: 'declined', label: 'Declined' };
 }

@@ -13,7 +13,7 @@ import { fail, ok, text } from '../router.mjs';
  * @typedef {import('../state.mjs').BackendState} BackendState
  * @typedef {import('../state.mjs').Player} Player
  * @typedef {{ id: string, mobile: string, amount: number, gateway: string, status: 'created' | 'pending' | 'success' | 'failed' }} Order
- * @typedef {{ reply?: unknown, error?: string }} UpiAnswer
+ * @typedef {{ reply?: unknown, error?: string, delayMs?: number }} UpiAnswer
  * @typedef {{ method: string, args: Record<string, unknown>, time: string }} UpiCall
  * @typedef {{
  *   gateways: Record<string, unknown>[],
@@ -238,7 +238,11 @@ export function serveUpiChannel(state, res, method, bodyText) {
   const pay = paymentsOf(state);
   pay.upiCalls.push({ method, args, time: new Date().toISOString() });
   const scripted = pay.upiAnswers[method];
-  if (scripted) return sendJson(res, 200, scripted);
+  if (scripted) {
+    // A delay stands for the player spending time in the UPI app.
+    const { delayMs = 0, ...answer } = scripted;
+    return void setTimeout(() => sendJson(res, 200, answer), Number(delayMs) || 0);
+  }
   if (method === 'getActiveUpiApps') return sendJson(res, 200, { reply: pay.upiApps });
   if (method === 'createSign') return sendJson(res, 200, { reply: sign(args) });
   return sendJson(res, 200, {
@@ -248,7 +252,7 @@ export function serveUpiChannel(state, res, method, bodyText) {
 
 /**
  * GET /__test/upi: the calls the channel received and its apps. POST /__test/upi: { apps?, answers? }
- * where each answer is {reply} or {error} for one method (null forgets it), and { gateways?,
+ * where each answer is {reply} or {error}, with an optional delayMs, for one method (null forgets it), and { gateways?,
  * min_deposit?, deposit_presets? } for gateways.php.
  * @param {BackendState} state @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {string} bodyText
  */

@@ -93,33 +93,26 @@ export const withdrawRoutes = [
   },
 ];
 
+/** @param {Record<string, unknown>[]} rows */
+const nextId = (rows) => Math.max(0, ...rows.map((r) => Number(r.id) || 0)) + 1;
+
 /**
- * The pending request and the passbook debit, in the per-player lists of the statement pages, when
- * this backend keeps them.
+ * The pending request and the passbook debit, newest first, as the statement pages list them.
  * @param {import('../state.mjs').BackendState} state @param {Player} p
  * @param {number} amount @param {string} method @param {string} details
  */
 function recordWithdrawal(state, p, amount, method, details) {
   const date = stamp(new Date());
-  const lists = /** @type {Record<string, unknown>} */ (state);
-  const requests = /** @type {Record<string, unknown[]> | undefined} */ (lists.withdrawRequests);
-  const passbook = /** @type {Record<string, unknown[]> | undefined} */ (lists.passbook);
-  if (requests) {
-    const rows = requests[p.mobile] ?? [];
-    requests[p.mobile] = rows;
-    rows.unshift({ id: rows.length + 1, amount, date, status: 'pending', mode: method, details });
-  }
-  if (passbook) {
-    const rows = passbook[p.mobile] ?? [];
-    passbook[p.mobile] = rows;
-    rows.unshift({
-      id: rows.length + 1,
-      type: 'debit',
-      amount,
-      remark: `Withdrawal request (${method.toUpperCase()})`,
-      balance_after: p.balance,
-      date,
-      created_at: date,
-    });
-  }
+  const requests = state.withdrawRequests[p.mobile] ?? [];
+  state.withdrawRequests[p.mobile] = requests;
+  requests.unshift({ id: nextId(requests), amount, date, status: 'pending', mode: method, details });
+  const passbook = state.passbook[p.mobile] ?? [];
+  state.passbook[p.mobile] = passbook;
+  passbook.unshift({
+    id: nextId(passbook),
+    type: 'debit',
+    amount,
+    remark: `Withdrawal request (${method.toUpperCase()})`,
+    date,
+  });
 }

@@ -1,0 +1,191 @@
+import walletSvg from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
+import groupSvg from '@material-symbols/svg-400/rounded/group.svg?raw';
+import verifiedSvg from '@material-symbols/svg-400/rounded/verified.svg?raw';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { formatDecimal } from '../api/json';
+import { formatFixed } from '../api/numbers';
+import backImage from '../assets/games/back.png';
+import referBanner from '../assets/games/refer_banner.png';
+import { useTranslate } from '../l10n/translate';
+import { AppLoader } from '../ui/AppLoader';
+import { Icon } from '../ui/Icon';
+import { navigator } from '../ui/navigator';
+import { useScreenState } from '../ui/screenState';
+import { avatarLetter, ReferEarnScreenState, type TeamMember } from './referEarnScreenState';
+import './agency.css';
+
+export const LEVEL1_BLUE = '#2196F3';
+export const LEVEL2_PURPLE = '#9C27B0';
+
+// How far the page must be pulled (after damping) to reload, and the most it follows the finger.
+const TRIGGER_PX = 56;
+const MAX_PULL_PX = 80;
+
+/** The page's scrolling column; pulling it down from the top reloads the figures. */
+function RefreshArea({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  return (
+    <div
+      ref={ref}
+      className="refer-scroll"
+      onTouchStart={(e) => {
+        startY.current = (ref.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchMove={(e) => {
+        if (startY.current === null) return;
+        const dy = (e.touches[0]?.clientY ?? startY.current) - startY.current;
+        setPull(dy > 0 ? Math.min(dy / 2, MAX_PULL_PX) : 0);
+      }}
+      onTouchEnd={() => {
+        const reached = pull >= TRIGGER_PX;
+        startY.current = null;
+        setPull(0);
+        if (reached) onRefresh();
+      }}
+      onTouchCancel={() => {
+        startY.current = null;
+        setPull(0);
+      }}
+    >
+      {pull > 0 && <div className="refer-pull" style={{ height: pull }} aria-hidden="true" />}
+      {children}
+    </div>
+  );
+}
+
+/** One level of the scheme: title and percent chip, member count, and what it has earned. */
+export function buildLevelCard(
+  colour: string,
+  count: number,
+  title: string,
+  earned: number,
+  percent: number,
+): ReactNode {
+  return <LevelCard colour={colour} count={count} title={title} earned={earned} percent={percent} />;
+}
+
+function LevelCard({
+  colour,
+  count,
+  title,
+  earned,
+  percent,
+}: {
+  colour: string;
+  count: number;
+  title: string;
+  earned: number;
+  percent: number;
+}) {
+  const t = useTranslate();
+  return (
+    <section className="level-card" style={{ '--accent': colour } as CSSProperties} aria-label={t.any(title)}>
+      <div className="level-head">
+        <h3>{t.any(title)}</h3>
+        <span className="level-chip">{formatDecimal(percent)}%</span>
+      </div>
+      <p className="level-count">
+        {count} {t('Members')}
+      </p>
+      <p className="level-earned">Earned: ₹{formatFixed(earned, 2)}</p>
+    </section>
+  );
+}
+
+/** A direct referral: avatar letter, name over mobile, and the date joined. */
+export function buildTeamMemberRow(member: TeamMember, index: number): ReactNode {
+  return (
+    <li key={index} className="team-row">
+      <span className="team-avatar" aria-hidden="true">
+        {avatarLetter(member)}
+      </span>
+      <span className="team-texts">
+        <span className="team-name">{member.name}</span>
+        <span className="team-mobile">{member.mobile}</span>
+      </span>
+      {member.joinedAt !== '' && <span className="team-joined">{member.joinedAt}</span>}
+    </li>
+  );
+}
+
+export function ReferEarnScreen() {
+  const state = useScreenState(() => new ReferEarnScreenState());
+  const t = useTranslate();
+  return (
+    <div className="page-scaffold refer-page">
+      <header className="screen-header">
+        <button type="button" className="header-back" aria-label="Back" onClick={() => navigator.pop()}>
+          <img src={backImage} alt="" width={24} height={24} />
+        </button>
+        <h1 className="header-title">{t('Refer and Earn')}</h1>
+      </header>
+      <main className="page-body inset-bottom refer-body">
+        {state.loading ? (
+          <div className="agency-centre">
+            <AppLoader />
+          </div>
+        ) : (
+          <RefreshArea onRefresh={() => void state.loadReferralDetails()}>
+            <img className="refer-banner" src={referBanner} alt="" width={720} height={300} />
+            <p className="refer-headline">{t('REFER APP TO YOUR FRIENDS AND EARN CASH PRIZES')}</p>
+            <p className="refer-scheme">{state.schemeLine}</p>
+            <p className="refer-code-label">{t('Your referral code')}</p>
+            <button
+              type="button"
+              className="refer-code"
+              aria-label={`${t('Your referral code')} ${state.referralCode}`}
+              onClick={() => void state.copyReferralCode()}
+            >
+              {state.referralCode}
+            </button>
+            <button type="button" className="refer-share" onClick={() => void state.shareReferralCode()}>
+              {t('Share')}
+            </button>
+            <section className="agency-card refer-commission" aria-label={t('Commission Wallet')}>
+              <Icon svg={walletSvg} size={32} className="refer-commission-icon" />
+              <span className="refer-commission-texts">
+                <span>{t('Commission Wallet')}</span>
+                <strong>₹{formatFixed(state.commissionBalance, 2)}</strong>
+              </span>
+              <button type="button" className="refer-transfer" onClick={() => state.openReferralTransfer()}>
+                {t('Transfer')}
+              </button>
+            </section>
+            <div className="level-cards">
+              {buildLevelCard(
+                LEVEL1_BLUE,
+                state.level1Count,
+                'Level 1 (Direct)',
+                state.level1Earned,
+                state.level1Percent,
+              )}
+              {buildLevelCard(
+                LEVEL2_PURPLE,
+                state.level2Count,
+                'Level 2 (Sub-Team)',
+                state.level2Earned,
+                state.level2Percent,
+              )}
+            </div>
+            <div className="lifetime-strip">
+              <Icon svg={verifiedSvg} size={22} />
+              <span className="lifetime-label">{t('Lifetime Commission Earned:')}</span>
+              <strong>₹{formatFixed(state.lifetimeEarned, 2)}</strong>
+            </div>
+            <h2 className="team-heading">Your Direct Team ({state.teamMembers.length})</h2>
+            {state.teamMembers.length > 0 ? (
+              <ul className="team-rows">{state.teamMembers.map((m, i) => buildTeamMemberRow(m, i))}</ul>
+            ) : (
+              <div className="agency-card team-empty">
+                <Icon svg={groupSvg} size={40} className="team-empty-icon" />
+                <p>{t('No friends referred yet.\nShare your code above to start earning!')}</p>
+              </div>
+            )}
+          </RefreshArea>
+        )}
+      </main>
+    </div>
+  );
+}

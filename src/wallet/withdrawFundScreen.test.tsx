@@ -1,0 +1,90 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { installUrlLauncher, RecordingUrlLauncher } from '../platform/urlLauncher';
+import { walletProvider } from '../state/appState';
+import { NavigatorView, navigator, page } from '../ui/navigator';
+import { OverlayHost } from '../ui/overlays';
+import { WithdrawFundScreen } from './WithdrawFundScreen';
+
+let posts: string[];
+let release: (() => void) | null;
+
+beforeEach(() => {
+  posts = [];
+  release = null;
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const script = new URL(url).pathname.replace(/^.*\/api\/v1\//, '');
+      let reply: unknown = { status: 'error' };
+      if (script === 'dashboard.php') {
+        reply = {
+          status: 'success',
+          data: { contact: { whatsapp_number: '+91 98765-43210' }, settings: {} },
+        };
+      } else if (script === 'bank_details.php') {
+        reply = { status: 'success', data: { bank_details: { paytm_upi: 'ravi@paytm' } } };
+      } else if (init.method === 'POST') {
+        posts.push(String(init.body));
+        await new Promise<void>((r) => {
+          release = r;
+        });
+        reply = { status: 'success' };
+      }
+      return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } });
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+async function openWithdrawScreen() {
+  navigator.reset(page('menu', () => <p>Funds</p>));
+  render(<NavigatorView overlays={<OverlayHost />} />);
+  act(() => {
+    void navigator.push(page('withdraw', () => <WithdrawFundScreen />));
+  });
+  await screen.findByText('₹2500');
+}
+
+it('dials the cleaned support number', async () => {
+  const launcher = new RecordingUrlLauncher();
+  installUrlLauncher(launcher);
+  walletProvider().setBalance(2500);
+  await openWithdrawScreen();
+  await userEvent.click(screen.getByRole('button', { name: /\+919876543210/ }));
+  expect(launcher.opened).toEqual(['tel:+919876543210']);
+});
+
+it('a double tap on Submit sends one request; the balance card follows the wallet', async () => {
+  walletProvider().setBalance(2500);
+  await openWithdrawScreen();
+  await userEvent.click(screen.getByRole('button', { name: 'Withdraw Fund' }));
+  const dialog = screen.getByRole('dialog');
+  await userEvent.type(within(dialog).getByLabelText('Enter Amount'), '700');
+  await userEvent.dblClick(within(dialog).getByRole('button', { name: 'Submit' }));
+  await vi.waitFor(() => expect(posts).toHaveLength(1));
+  expect(within(dialog).getByRole('progressbar')).toBeInTheDocument();
+  await act(async () => release?.());
+  expect(await screen.findByText('Your withdrawal request is being processed.')).toBeInTheDocument();
+  expect(posts).toEqual(['{"amount":700,"method":"paytm","details":"ravi@paytm"}']);
+  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.getByText('₹1800')).toBeInTheDocument();
+});
+
+it('a reply after the dialog was closed opens no success dialog', async () => {
+  walletProvider().setBalance(2500);
+  await openWithdrawScreen();
+  await userEvent.click(screen.getByRole('button', { name: 'Withdraw Fund' }));
+  await userEvent.type(screen.getByLabelText('Enter Amount'), '700');
+  await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+  await vi.waitFor(() => expect(posts).toHaveLength(1));
+  await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+  await act(async () => release?.());
+  expect(screen.queryByRole('dialog')).toBeNull();
+  // The backend took it, so the balance still drops.
+  expect(screen.getByText('₹1800')).toBeInTheDocument();
+});
