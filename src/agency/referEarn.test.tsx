@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClipboard, RecordingClipboard } from '../platform/clipboard';
@@ -148,7 +148,11 @@ describe('ReferEarnScreen transfer', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('Available Commission: ₹12.75');
     expect(field().value).toBe('12');
     const now = within(screen.getByRole('dialog')).getByRole('button', { name: 'Transfer Now' });
-    await userEvent.dblClick(now);
+    // Two taps land before the dialog has gone from the screen.
+    act(() => {
+      fireEvent.click(now);
+      fireEvent.click(now);
+    });
     expect(await screen.findByRole('status')).toHaveTextContent(
       '✅ Successfully transferred ₹12.0 to Main Wallet!',
     );

@@ -23,8 +23,8 @@ describe('MyBidsScreen', () => {
     ['Bid History', 'bidHistory', { marketKind: 'main' }],
     ['Starline Bid History', 'bidHistory', { marketKind: 'starline' }],
     ['Gali Bid History', 'bidHistory', { marketKind: 'gali' }],
-    ['Fund Request History', 'depositRequests', { title: 'Fund Request History' }],
-    ['Approved Debit History', 'withdrawRequests', { title: 'Approved Debit History' }],
+    ['Fund Request History', 'depositRequests', {}],
+    ['Approved Debit History', 'withdrawRequests', {}],
   ])('the %s tile opens %s', async (title, route, props) => {
     const user = userEvent.setup();
     render(<MyBidsScreen />);

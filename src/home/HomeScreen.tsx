@@ -1,18 +1,19 @@
+import notificationsSvg from '@material-symbols/svg-400/rounded/notifications-fill.svg?raw';
 import { memo, useRef } from 'react';
 import { isDisplaySwitchOn, noticeBarText } from '../api/dashboardSettings';
 import type { DashboardSettingsMap } from '../api/marketRecords';
 import { formatFixed } from '../api/numbers';
 import { routes } from '../app/routes';
-import logo from '../assets/auth/r_logo.png';
-import bell from '../assets/home/bell.png';
-import walletImage from '../assets/home/wallet_figma.png';
-import whatsappImage from '../assets/home/whatsapp_figma.png';
+import logo from '../assets/auth/r_logo.svg';
+import walletImage from '../assets/home/wallet_figma.svg';
+import whatsappImage from '../assets/home/whatsapp_figma.svg';
 import { buildSettings } from '../buildSettings';
 import { useTranslate } from '../l10n/translate';
 import { launchExternalLink } from '../platform/urlLauncher';
 import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { AppLoader } from '../ui/AppLoader';
+import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
 import { useScreenState } from '../ui/screenState';
 import { TintedIcon } from '../ui/TintedIcon';
@@ -65,7 +66,7 @@ function HomeHeader({ state }: { state: HomeScreenState }) {
         aria-label={t('Notifications')}
         onClick={() => void navigator.push(routes.notifications())}
       >
-        <img src={bell} alt="" width={26} height={26} />
+        <Icon svg={notificationsSvg} size={28} />
       </button>
       <WalletChip />
     </header>

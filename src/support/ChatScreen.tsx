@@ -1,8 +1,9 @@
+import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { type ReactNode, useCallback } from 'react';
-import backArrow from '../assets/games/back.png';
-import logo from '../assets/logo.png';
+import logo from '../assets/logo.svg';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
+import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
 import { useScreenState } from '../ui/screenState';
 import { ChatBubble } from './ChatBubble';
@@ -124,7 +125,7 @@ export function ChatScreen() {
     <div className="chat-page">
       <header className="chat-header">
         <button type="button" className="header-back" aria-label="Back" onClick={() => navigator.pop()}>
-          <img src={backArrow} alt="" width={24} height={24} />
+          <Icon svg={arrowBackSvg} size={24} />
         </button>
         <img className="chat-logo" src={logo} alt="" width={40} height={40} />
         <h1 className="chat-title">{t('Chat Support')}</h1>

@@ -1,10 +1,10 @@
-const images = import.meta.glob<string>('../assets/home/*_{base,tint}.png', {
+const images = import.meta.glob<string>('../assets/home/*_{base,tint}.svg', {
   eager: true,
   import: 'default',
 });
 
 function asset(name: string, layer: 'base' | 'tint'): string | undefined {
-  return images[`../assets/home/${name}_${layer}.png`];
+  return images[`../assets/home/${name}_${layer}.svg`];
 }
 
 /** Two stacked images: the base as it is, the tint layer painted in the primary colour. */

@@ -104,4 +104,28 @@ describe('NavigatorView', () => {
     expect(nav.pages.map((p) => p.route.name)).toEqual(['first']);
     expect(guards).toHaveBeenCalledTimes(armed + 2);
   });
+
+  it('back closes a dialog that a tap outside may not, and the next back closes its page', async () => {
+    cleanup();
+    const nav = new NavigatorState();
+    nav.reset(page('first', () => <p>First</p>));
+    render(<NavigatorView nav={nav} />);
+    const back = () =>
+      act(() => {
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+    act(() => {
+      void nav.push(page('chat', () => <p>Chat</p>));
+    });
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = nav.openOverlay('dialog', () => 'query', false);
+    });
+    back();
+    expect(nav.overlays).toHaveLength(0);
+    expect(await dialog).toBeUndefined();
+    expect(nav.pages.map((p) => p.route.name)).toEqual(['first', 'chat']);
+    back();
+    expect(nav.pages.map((p) => p.route.name)).toEqual(['first']);
+  });
 });

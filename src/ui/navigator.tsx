@@ -25,6 +25,7 @@ export interface PageEntry {
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: 'dialog' | 'sheet';
+  /** A tap on the barrier closes it; the back action closes any overlay. */
   readonly dismissible: boolean;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly resolve: (value: unknown) => void;
@@ -214,10 +215,10 @@ export function NavigatorView({ nav = navigator, overlays }: { nav?: NavigatorSt
     if (!(history.state as { vantorGuard?: boolean } | null)?.vantorGuard) guard();
     // Each back press uses up the guard entry, so it is laid again every time: otherwise the next
     // press would leave the app, whatever is open. On the first page a back press does nothing.
+    // Back closes the top dialog even when a tap outside may not: keeping it open would leave the
+    // player on that page with no back action at all until a button in the dialog is found.
     const onPop = () => {
       guard();
-      const top = nav.overlays[nav.overlays.length - 1];
-      if (top && !top.dismissible) return;
       nav.pop();
     };
     window.addEventListener('popstate', onPop);

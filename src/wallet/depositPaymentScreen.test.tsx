@@ -6,6 +6,7 @@ import { walletProvider } from '../state/appState';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { DepositPaymentScreen } from './DepositPaymentScreen';
+import { DepositPaymentScreenState } from './depositPaymentScreenState';
 import type { GatewayRecord } from './paymentGateway';
 
 // The backend as the payment page sees it: each script's replies in turn, and every body it was sent.
@@ -287,5 +288,44 @@ describe('other gateways', () => {
     );
     expect(sent).toEqual([]);
     expect(walletProvider().balance).toBe(5000);
+  });
+});
+
+describe('checkout verification step', () => {
+  const payload = { order_id: 'order_9', txn_id: 'pay_1', status: 'success', signature: null };
+
+  function mountedState() {
+    render(<OverlayHost />);
+    const state = new DepositPaymentScreenState(500, { id: 'razorpay' });
+    state.mounted = true;
+    return state;
+  }
+
+  it.each([
+    ['verifyRazorpayPayment', '\nTxn ID: pay_1'],
+    ['verifyPayuPayment', '\nTxn ID: pay_1'],
+    ['verifyCashfreePayment', ''],
+  ] as const)('%s: a verified payment credits the amount and names the order', async (member, txn) => {
+    const state = mountedState();
+    await act(() => state[member](payload));
+    expect(sent).toEqual([{ script: 'verify_payment.php', body: payload }]);
+    expect((await dialog()).querySelector('.payment-result-message')?.textContent).toBe(
+      `Your wallet has been recharged successfully!\n\nOrder ID: order_9${txn}`,
+    );
+    expect(walletProvider().balance).toBe(5500);
+  });
+
+  it.each([
+    ['verifyRazorpayPayment', 'Signature verification failed.'],
+    ['verifyCashfreePayment', 'Verification failed.'],
+  ] as const)('%s refused without a message: %s, no credit', async (member, message) => {
+    replies['verify_payment.php'] = [{ status: 'error' }];
+    const state = mountedState();
+    await act(() => state[member](payload));
+    const d = await dialog();
+    expect(within(d).getByRole('heading')).toHaveTextContent('Payment Failed');
+    expect(d).toHaveTextContent(message);
+    expect(walletProvider().balance).toBe(5000);
+    expect(state.busy).toBe(false);
   });
 });

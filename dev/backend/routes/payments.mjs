@@ -99,48 +99,28 @@ function stamp() {
 }
 
 /**
- * The deposit and passbook rows of the statement pages, when this backend keeps them.
+ * The request row of the deposit list (one per order, updated as it settles) and, when credited, the
+ * passbook credit; both newest first.
  * @param {BackendState} state @param {Player} p @param {Order} order @param {string} txnId
  */
 function recordDeposit(state, p, order, txnId) {
-  const lists = /** @type {Record<string, unknown>} */ (state);
-  const deposits = /** @type {Record<string, Record<string, unknown>[]> | undefined} */ (
-    lists.depositRequests
-  );
-  const passbook = /** @type {Record<string, Record<string, unknown>[]> | undefined} */ (lists.passbook);
   const date = stamp();
-  if (deposits) {
-    const rows = deposits[p.mobile] ?? [];
-    deposits[p.mobile] = rows;
-    const row = rows.find((r) => r.order_id === order.id);
-    const fields = {
-      amount: order.amount,
-      date,
-      status: order.status === 'success' ? 'approved' : order.status,
-    };
-    if (row) Object.assign(row, fields, { utr_number: txnId });
-    else
-      rows.unshift({
-        id: rows.length + 1,
-        order_id: order.id,
-        utr_number: txnId,
-        gateway: order.gateway,
-        ...fields,
-      });
-  }
-  if (passbook && order.status === 'success') {
-    const rows = passbook[p.mobile] ?? [];
-    passbook[p.mobile] = rows;
-    rows.unshift({
-      id: rows.length + 1,
-      type: 'credit',
-      amount: order.amount,
-      remark: `Deposit via ${order.gateway.toUpperCase()} (${order.id})`,
-      balance_after: p.balance,
-      date,
-      created_at: date,
-    });
-  }
+  const deposits = state.depositRequests[p.mobile] ?? [];
+  state.depositRequests[p.mobile] = deposits;
+  const fields = { amount: order.amount, date, status: order.status, utr_number: txnId };
+  const row = deposits.find((r) => r.order_id === order.id);
+  if (row) Object.assign(row, fields);
+  else deposits.unshift({ id: deposits.length + 1, order_id: order.id, gateway: order.gateway, ...fields });
+  if (order.status !== 'success') return;
+  const passbook = state.passbook[p.mobile] ?? [];
+  state.passbook[p.mobile] = passbook;
+  passbook.unshift({
+    id: passbook.length + 1,
+    type: 'credit',
+    amount: order.amount,
+    remark: `Deposit via UPI (${order.id})`,
+    date,
+  });
 }
 
 /** @type {Route[]} */

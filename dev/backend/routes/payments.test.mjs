@@ -65,6 +65,10 @@ it('credits a verified order once, and only for the player who made it', async (
     status: 'error',
   });
   expect(await balanceOf('9876543210')).toBe(6500);
+  const [deposit] = (await ravi('deposit_history.php')).data;
+  expect(deposit).toMatchObject({ order_id: orderId, utr_number: 'ABC123', amount: 1500, status: 'success' });
+  const [credit] = (await ravi('wallet.php?action=history&filter=all')).data;
+  expect(credit).toMatchObject({ type: 'credit', amount: 1500 });
 });
 
 it.each([
