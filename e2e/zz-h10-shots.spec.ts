@@ -8,6 +8,13 @@ test.beforeEach(async ({ request }) => {
 });
 
 const DIR = '/tmp/h10';
+const top = (page: Page, sel: string) => page.locator(`.nav-page:not([hidden]) ${sel}`);
+async function toHindi(page: Page) {
+  await page.locator('.home-drawer-button').click();
+  await page.locator('.drawer-item').filter({ hasText: 'Language' }).click();
+  await page.getByRole('radio', { name: 'हिंदी' }).click();
+  await page.mouse.click(380, 400);
+}
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${DIR}/${name}.png` });
@@ -25,27 +32,28 @@ for (const [lang, dark] of [
     await page.clock.install();
     await page.goto('/');
     await page.clock.fastForward(3100);
-    await page.locator('.auth-button').waitFor();
+    await top(page, '.auth-button').waitFor();
     await shot(page, `permission-${tag}`);
-    await page.locator('.auth-button').click();
-    await page.locator('input').first().fill('9811122233');
+    await top(page, '.auth-button').click();
+    await top(page, 'input').first().fill('9811122233');
     await shot(page, `mobile-${tag}`);
-    await page.locator('.auth-button').click();
+    await top(page, '.auth-button').click();
     await page.locator('.auth-scaffold').waitFor();
-    await page.locator('input').first().fill('Meera Patel');
+    await top(page, 'input').first().fill('Meera Patel');
     await shot(page, `register-${tag}`);
-    await page.locator('.auth-button').click();
-    await page.locator('input[type=password]').first().fill('1234');
-    await page.locator('input[type=password]').nth(1).fill('1234');
+    await top(page, '.auth-button').click();
+    await top(page, 'input[type=password]').first().fill('1234');
+    await top(page, 'input[type=password]').nth(1).fill('1234');
     await shot(page, `setmpin-${tag}`);
-    await page.locator('.auth-button').click();
+    await top(page, '.auth-button').click();
     await page.locator('.otp-mobile').waitFor();
     await shot(page, `otp-${tag}`);
     void request;
   });
 
   test(`drawer and settings ${tag}`, async ({ page }) => {
-    await loginAsSeededPlayer(page, { language: lang, theme_mode: dark });
+    await loginAsSeededPlayer(page, { theme_mode: dark });
+    if (lang === 'hi') await toHindi(page);
     await page.locator('.home-drawer-button').click();
     await page.locator('.app-drawer').waitFor();
     await shot(page, `drawer-${tag}`);
@@ -72,7 +80,8 @@ for (const [lang, dark] of [
 }
 
 test('info pages', async ({ page }) => {
-  await loginAsSeededPlayer(page, { language: 'hi' });
+  await loginAsSeededPlayer(page);
+  await toHindi(page);
   for (const [i, name] of [
     [6, 'videos'],
     [7, 'notice'],
@@ -80,7 +89,7 @@ test('info pages', async ({ page }) => {
   ] as const) {
     await page.locator('.home-drawer-button').click();
     await page.locator('.drawer-item').nth(i).click();
-    await page.locator('.page-scaffold').last().waitFor();
+    await top(page, '.page-scaffold').waitFor();
     await shot(page, `info-${name}`);
     await page.goBack();
   }

@@ -1,7 +1,8 @@
-import calendarIcon from '../assets/games/calendar_color.png';
-import hourglass from '../assets/games/hourglass.png';
+import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
+import hourglassSvg from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import { type Translator, useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
+import { Icon } from '../ui/Icon';
 import { PageScaffold } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import { PullToRefresh } from './bidHistoryRefresh';
@@ -44,7 +45,7 @@ function BidHistoryCard({ row }: { row: BidHistoryRecord }) {
       <hr />
       <p className={`history-result ${card.result.kind}`}>
         {t.any(card.result.text)}
-        {card.result.kind === 'pending' && <img src={hourglass} alt="" width={18} height={18} />}
+        {card.result.kind === 'pending' && <Icon svg={hourglassSvg} size={18} />}
       </p>
     </li>
   );
@@ -83,7 +84,7 @@ export function BidHistoryScreen({ marketKind }: { marketKind: string }) {
             aria-label="Choose date"
             onClick={() => void state.pickHistoryDate()}
           >
-            <img src={calendarIcon} alt="" width={28} height={28} />
+            <Icon svg={calendarSvg} size={28} />
           </button>
         </div>
       }

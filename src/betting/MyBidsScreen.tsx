@@ -1,8 +1,9 @@
+import walletSvg from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 import { formatFixed } from '../api/numbers';
-import walletIcon from '../assets/home/wallet_figma.png';
 import { BottomNavBar } from '../home/BottomNavBar';
 import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
+import { Icon } from '../ui/Icon';
 import { PageScaffold } from '../ui/PageScaffold';
 import { TileGrid } from '../ui/TileGrid';
 import { myBidsTiles, openMyBidsTile } from './myBidsTiles';
@@ -10,10 +11,9 @@ import './bidHistory.css';
 
 function WalletChip() {
   const wallet = useListenable(walletProvider());
-  const url = `url("${walletIcon}")`;
   return (
     <span className="my-bids-wallet" data-testid="wallet-chip">
-      <span className="my-bids-wallet-icon" aria-hidden style={{ WebkitMaskImage: url, maskImage: url }} />
+      <Icon svg={walletSvg} size={24} />
       <span>{formatFixed(wallet.balance, 0)}</span>
     </span>
   );

@@ -1,6 +1,7 @@
+import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import type { DashboardSettingsMap } from '../api/marketRecords';
-import downArrowIcon from '../assets/games/down_arow.png';
 import { useTranslate } from '../l10n/translate';
+import { Icon } from '../ui/Icon';
 import { useScreenState } from '../ui/screenState';
 import {
   addBidButton,
@@ -23,8 +24,6 @@ export interface SangamBidScreenProps {
   full: boolean;
 }
 
-const arrowMask = `url("${downArrowIcon}")`;
-
 export function SangamBidScreen(props: SangamBidScreenProps) {
   const state = useScreenState(() => new SangamBidScreenState(props));
   const t = useTranslate();
@@ -41,11 +40,7 @@ export function SangamBidScreen(props: SangamBidScreenProps) {
             ) : (
               <button type="button" className="sangam-change" onClick={() => state.change()}>
                 {t('Change')}
-                <span
-                  className="bid-tinted-image"
-                  aria-hidden="true"
-                  style={{ width: 18, height: 18, WebkitMaskImage: arrowMask, maskImage: arrowMask }}
-                />
+                <Icon svg={arrowDownSvg} size={18} className="sangam-change-arrow" />
               </button>
             )}
           </div>

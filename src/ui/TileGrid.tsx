@@ -127,6 +127,29 @@ export function tileIcon(tile: Pick<MenuTile, 'routeKey' | 'iconKey'>): TileIcon
   );
 }
 
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+// #1A1A1A, the badge's dark ink.
+const DARK_INK_LUMINANCE = luminance(0x1a1a1a);
+
+/**
+ * Whether the BULK badge on this accent reads better in near-black than in white: many accents
+ * (yellow, teal, pink) are too light for white text.
+ */
+export function badgeWantsDarkText(accent: number): boolean {
+  const l = luminance(accent);
+  const onWhite = 1.05 / (l + 0.05);
+  const onDark = (l + 0.05) / (DARK_INK_LUMINANCE + 0.05);
+  return onDark > onWhite;
+}
+
+
 function Tile({
   tile,
   onTap,
@@ -142,7 +165,11 @@ function Tile({
   const accent = { '--accent': hexColour(tile.accentColour) } as CSSProperties;
   return (
     <button type="button" className="menu-tile" onClick={() => onTap(tile)} style={accent}>
-      {tile.routeKey.includes('bulk') && <span className="tile-badge">BULK</span>}
+      {tile.routeKey.includes('bulk') && (
+        <span className={badgeWantsDarkText(tile.accentColour) ? 'tile-badge dark-ink' : 'tile-badge'}>
+          BULK
+        </span>
+      )}
       <span className="tile-icon" data-icon={name}>
         <Icon svg={TILE_ICONS[name]} size={26} />
       </span>

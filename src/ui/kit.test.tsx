@@ -7,7 +7,7 @@ import { languageProvider } from '../state/appState';
 import { resolveLogoUrl } from './logo';
 import { navigator, page } from './navigator';
 import { OverlayHost, showDialog, showSnackBar } from './overlays';
-import { type MenuTile, TileGrid, tileIcon } from './TileGrid';
+import { badgeWantsDarkText, type MenuTile, TileGrid, tileIcon } from './TileGrid';
 import { translateTitle } from './translateTitle';
 
 const tile = (title: string, routeKey: string, iconKey = 'x'): MenuTile => ({
@@ -40,6 +40,20 @@ describe('TileGrid', () => {
     const { container } = render(<TileGrid tiles={[t]} onTileTap={() => {}} />);
     expect(container.querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
     expect(screen.queryByText('BULK') !== null).toBe(bulk);
+  });
+
+  // The accents of the bulk games and two dark ones: white only where it reads at 4.5:1.
+  it.each([
+    [0xffdcaf02, true],
+    [0xff1eb8b8, true],
+    [0xfff33aca, true],
+    [0xfff84809, true],
+    [0xff094ec7, false],
+    [0xff8113d0, false],
+  ])('a BULK badge on %s has dark ink: %s', (accentColour, dark) => {
+    expect(badgeWantsDarkText(accentColour)).toBe(dark);
+    render(<TileGrid tiles={[{ ...tile('Bulk', 'jodi_bulk'), accentColour }]} onTileTap={() => {}} />);
+    expect(screen.getByText('BULK').classList.contains('dark-ink')).toBe(dark);
   });
 
   it('relabels its tiles when the language changes', async () => {

@@ -1,5 +1,5 @@
 import type { MarketRecord } from '../api/marketRecords';
-import closeIcon from '../assets/home/close_icon.png';
+import closeIcon from '../assets/home/close_icon.svg';
 import { type Translator, useTranslate } from '../l10n/translate';
 import { showDialog } from './overlays';
 import './marketDialogs.css';

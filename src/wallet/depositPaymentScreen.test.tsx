@@ -295,6 +295,7 @@ describe('checkout verification step', () => {
   const payload = { order_id: 'order_9', txn_id: 'pay_1', status: 'success', signature: null };
 
   function mountedState() {
+    navigator.reset(page('payment', () => <p>Payment</p>));
     render(<OverlayHost />);
     const state = new DepositPaymentScreenState(500, { id: 'razorpay' });
     state.mounted = true;
