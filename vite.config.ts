@@ -31,11 +31,45 @@ function platformChoice(): Plugin {
 // CSP host sources cannot name an IPv6 literal, so [::1] is not among them.
 const LOOPBACK = ['http://localhost:*', 'http://127.0.0.1:*'];
 
+/** The origin of a script address given as a build setting (defaults as in src/buildSettings.ts). */
+function settingOrigin(name: string, fallback: string): string {
+  return new URL(process.env[name] || fallback).origin;
+}
+
+/**
+ * What a `browser` build's payment checkouts need: each vendor's checkout script (a build setting),
+ * and the pages its checkout draws in a frame. The local build's stand-ins need none of them.
+ */
+function checkoutSources(): { script: string[]; frame: string[] } {
+  return {
+    script: [
+      settingOrigin('VITE_RAZORPAY_SCRIPT_URL', 'https://checkout.razorpay.com/v1/checkout.js'),
+      settingOrigin('VITE_PAYU_SCRIPT_URL', 'https://jssdk.payu.in/bolt/bolt.min.js'),
+      settingOrigin('VITE_PAYU_TEST_SCRIPT_URL', 'https://jssdk-uat.payu.in/bolt/bolt.min.js'),
+      settingOrigin('VITE_CASHFREE_SCRIPT_URL', 'https://sdk.cashfree.com/js/v3/cashfree.js'),
+    ],
+    frame: [
+      // Razorpay
+      'https://api.razorpay.com',
+      'https://checkout.razorpay.com',
+      // PayU, live and test
+      'https://secure.payu.in',
+      'https://test.payu.in',
+      // Cashfree, live and sandbox
+      'https://sdk.cashfree.com',
+      'https://api.cashfree.com',
+      'https://sandbox.cashfree.com',
+    ],
+  };
+}
+
 export function contentSecurityPolicy(local: boolean): string {
   const loopback = local ? LOOPBACK : [];
+  const checkouts = local ? { script: [], frame: [] } : checkoutSources();
   const policy: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...new Set(checkouts.script)],
+    ...(checkouts.frame.length > 0 ? { 'frame-src': checkouts.frame } : {}),
     'style-src': ["'self'"],
     'connect-src': ["'self'", 'https:', ...loopback],
     'img-src': ["'self'", 'https:', 'data:', 'blob:', ...loopback],

@@ -92,6 +92,22 @@ test('a player who never wrote is asked once for the query, and a Hindi choice g
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test('the back action closes the query dialog without sending, and the next one leaves the chat', async ({
+  page,
+  request,
+}) => {
+  await setChat(request, [{ id: 1, message: 'Welcome to support', is_admin: 1, is_read: 1 }]);
+  await openChat(page);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await requests(request, SEND)).toHaveLength(0);
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.chat-title')).toBeHidden();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+});
+
 test('typed text shows at once as "Sending...", refusals show for 4 s and drop the row, blanks send nothing', async ({
   page,
   request,

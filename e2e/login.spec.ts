@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, requests, seedBiometric, seedPrefs } from './helpers';
+import { control, requests, seedBiometric, seedPrefs, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -77,11 +77,14 @@ test('the right MPIN opens home, keeps the session sealed, and restores it on th
   for (const t of tokens) expect(dump).not.toContain(t);
   expect(dump).not.toContain('"1234"');
 
-  // the next start goes straight home, and requests carry the bearer token
-  await control(request, 'reset');
+  // the next start goes straight home, and its requests carry the bearer token
+  const before = (await requests(request, '/api/v1/dashboard.php')).length;
   await page.reload();
   await page.clock.fastForward(3100);
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await waitForRequest(request, '/api/v1/dashboard.php', before + 1);
+  const restored = (await requests(request, '/api/v1/dashboard.php')).slice(before);
+  expect(tokens.map((t) => `Bearer ${t}`)).toContain(restored[0]!.headers.authorization);
 });
 
 test('with the biometric switch on and a saved MPIN, a passed check logs in without typing', async ({

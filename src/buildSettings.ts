@@ -56,6 +56,11 @@ export const buildSettings = {
   upiPayeeId: setting('VITE_UPI_PAYEE_ID', 'local@upi'),
   payuCustomerEmail: setting('VITE_PAYU_CUSTOMER_EMAIL', 'player@example.invalid'),
   payuReturnUrl: setting('VITE_PAYU_RETURN_URL', ''),
+  /** The vendors' web checkout scripts, loaded by a `browser` build on first use (vite.config.ts names their origins in the page's policy). */
+  razorpayScriptUrl: setting('VITE_RAZORPAY_SCRIPT_URL', 'https://checkout.razorpay.com/v1/checkout.js'),
+  payuScriptUrl: setting('VITE_PAYU_SCRIPT_URL', 'https://jssdk.payu.in/bolt/bolt.min.js'),
+  payuTestScriptUrl: setting('VITE_PAYU_TEST_SCRIPT_URL', 'https://jssdk-uat.payu.in/bolt/bolt.min.js'),
+  cashfreeScriptUrl: setting('VITE_CASHFREE_SCRIPT_URL', 'https://sdk.cashfree.com/js/v3/cashfree.js'),
   /**
    * Which implementation serves ports the browser has no counterpart for. Only an explicit "local"
    * (`npm start`, the end-to-end build, the tests) takes the stand-ins; any other build ships none.

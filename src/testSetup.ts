@@ -1,18 +1,23 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { resetApiBaseOverride } from './api/apiClient';
 import { installAudioPlayer, RecordingAudioPlayer } from './platform/audioPlayer';
 import { installAudioRecorder, RecordingAudioRecorder } from './platform/audioRecorder';
+import { FakeCashfreeCheckout, installCashfreeCheckout } from './platform/cashfreeCheckout';
 import { installClipboard, RecordingClipboard } from './platform/clipboard';
 import { installCredentialStore, MemoryCredentialStore } from './platform/credentialStore';
 import { installImagePicker, RecordingImagePicker } from './platform/imagePicker';
+import { FakePayuCheckout, installPayuCheckout } from './platform/payuCheckout';
 import { installPreferenceStore, MemoryPreferenceStore } from './platform/preferenceStore';
+import { FakeRazorpayCheckout, installRazorpayCheckout } from './platform/razorpayCheckout';
 import { FakeSpeechChannel, installSpeechChannel } from './platform/speechChannel';
 import { FakeUpiChannel, installUpiChannel } from './platform/upiChannel';
 import { installUrlLauncher, RecordingUrlLauncher } from './platform/urlLauncher';
 import { AppColors, DEFAULT_PRIMARY, setDarkModeFlag } from './state/appColors';
 import { resetAppState } from './state/appState';
 import { resetCurrentLanguageCode } from './state/languageProvider';
+import { navigator } from './ui/navigator';
 
 // Every test starts as a fresh process: empty stores, default colours and language, no base override.
 beforeEach(() => {
@@ -25,6 +30,9 @@ beforeEach(() => {
   installAudioPlayer(() => new RecordingAudioPlayer());
   installImagePicker(new RecordingImagePicker());
   installUpiChannel(new FakeUpiChannel());
+  installRazorpayCheckout(() => new FakeRazorpayCheckout());
+  installPayuCheckout((receiver) => new FakePayuCheckout(receiver));
+  installCashfreeCheckout(new FakeCashfreeCheckout());
   resetAppState();
   resetCurrentLanguageCode();
   resetApiBaseOverride();
@@ -32,6 +40,11 @@ beforeEach(() => {
   setDarkModeFlag(false);
 });
 
+// Unmount what a test rendered (the runner has no globals, so Testing Library cannot do it by itself),
+// so that no view of an earlier test still listens to the shared navigator or app state.
 afterEach(() => {
+  cleanup();
+  navigator.pages = [];
+  navigator.overlays = [];
   if (typeof document !== 'undefined') document.body.innerHTML = '';
 });

@@ -18,7 +18,13 @@ import { CHAT_UPLOADS_PREFIX, chatRoutes, serveChatUpload } from './routes/chat.
 import { dashboardRoutes } from './routes/dashboard.mjs';
 import { historyRoutes } from './routes/history.mjs';
 import { notificationRoutes, recordPushTags } from './routes/notifications.mjs';
-import { handleUpiControl, paymentRoutes, serveUpiChannel } from './routes/payments.mjs';
+import {
+  handleCheckoutControl,
+  handleUpiControl,
+  paymentRoutes,
+  serveCheckout,
+  serveUpiChannel,
+} from './routes/payments.mjs';
 import { playRoutes } from './routes/play.mjs';
 import { walletRoutes } from './routes/wallet.mjs';
 import { withdrawRoutes } from './routes/withdraw.mjs';
@@ -194,7 +200,11 @@ export function createBackendHandler(state, { log = console.log } = {}) {
     const bodyText = await readBody(req);
     if (bodyText === null) return sendJson(res, 413, fail('Request body too large'));
     if (url.pathname === '/__test/upi') return handleUpiControl(state, req, res, bodyText);
+    if (url.pathname === '/__test/checkout') return handleCheckoutControl(state, req, res, bodyText);
     if (url.pathname.startsWith('/__test/')) return handleTestControl(state, req, res, url, bodyText);
+    if (url.pathname.startsWith('/__dev/checkout/') && req.method === 'POST') {
+      return serveCheckout(state, res, url.pathname.slice('/__dev/checkout/'.length), bodyText);
+    }
     if (url.pathname.startsWith('/__dev/upi/') && req.method === 'POST') {
       return serveUpiChannel(state, res, url.pathname.slice('/__dev/upi/'.length), bodyText);
     }

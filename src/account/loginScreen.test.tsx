@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAuthToken } from '../api/session';
+import { routes } from '../app/routes';
 import { installBiometric, noBiometric, ScriptedBiometric } from '../platform/biometric';
 import { credentialStore, installCredentialStore } from '../platform/credentialStore';
 import { openPreferences } from '../platform/preferenceStore';
@@ -143,9 +144,11 @@ describe('loadLoginPrefs', () => {
   });
 
   it('opens the forgot-MPIN page with the number', async () => {
+    const forgotMpin = vi.spyOn(routes, 'forgotMpin');
     const s = await openState();
     s.openForgotMpin();
-    expect(topName()).toBe(`forgotMpin:${MOBILE}`);
+    expect(forgotMpin).toHaveBeenCalledWith(MOBILE);
+    expect(topName()).toBe('forgotMpin');
   });
 });
 

@@ -86,14 +86,31 @@ describe('loadGuestDashboard', () => {
 });
 
 describe('the page', () => {
-  it('asks for the permission on opening and again on the button, and goes on when it was refused', async () => {
+  it('asks on opening and again on the button, and goes on when it was refused', async () => {
     // the guest request never answers: the page stays usable
     fetchMock.mockReturnValue(new Promise(() => {}));
     const s = opened();
     s.initState();
+    await vi.waitFor(() => expect(push.asks).toEqual([true]));
+    await new Promise((r) => setTimeout(r, 0));
     await s.requestPermissionsAndContinue();
     await s.requestPermissionsAndContinue();
     expect(push.asks).toEqual([true, true]);
+    expect(navigator.pages.map((p) => p.route.name)).toEqual(['mobileEntry']);
+  });
+
+  it('while the first prompt is up, the button waits for its answer instead of asking over it', async () => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    let answer!: (granted: boolean) => void;
+    push.requestPermission = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+    const s = opened();
+    s.initState();
+    const going = s.requestPermissionsAndContinue();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.pages.map((p) => p.route.name)).toEqual(['permission']);
+    answer(true);
+    await going;
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
     expect(navigator.pages.map((p) => p.route.name)).toEqual(['mobileEntry']);
   });
 });

@@ -15,6 +15,7 @@ export class PermissionScreenState extends ScreenState {
   /** The last guest dashboard reply, as received. */
   guestDashboard: Record<string, unknown> | null = null;
   private continuing = false;
+  private asking: Promise<void> | null = null;
 
   override initState(): void {
     void this.loadGuestDashboard();
@@ -56,13 +57,21 @@ export class PermissionScreenState extends ScreenState {
     }
   }
 
-  /** The answer is not used: a refusal does not stop the player. */
-  async askNotificationPermission(): Promise<void> {
-    try {
-      await pushClient().requestPermission(true);
-    } catch (e) {
-      console.debug('Notification permission not asked: ', e);
-    }
+  /**
+   * The answer is not used: a refusal does not stop the player. While the prompt of the opening is
+   * still up, the button waits for that answer rather than asking a second time over it.
+   */
+  askNotificationPermission(): Promise<void> {
+    this.asking ??= (async () => {
+      try {
+        await pushClient().requestPermission(true);
+      } catch (e) {
+        console.debug('Notification permission not asked: ', e);
+      } finally {
+        this.asking = null;
+      }
+    })();
+    return this.asking;
   }
 
   async requestPermissionsAndContinue(): Promise<void> {

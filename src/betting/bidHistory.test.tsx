@@ -97,7 +97,7 @@ describe('BidHistoryScreen', () => {
     expect(card.textContent).toBe(
       'Sunrise Day (Open)Game TypeSingle DigitDigit5Point20Bid IdB7Bid Date2024-01-05Transaction Time: 10:15 AMBid Result Pending',
     );
-    expect(card.querySelector('.history-result img')).not.toBeNull();
+    expect(card.querySelector('.history-result .icon')).not.toBeNull();
   });
 
   it('keeps the filter when the picker is dismissed, and reloads on a pull', async () => {

@@ -54,7 +54,7 @@ function HomeHeader({ state }: { state: HomeScreenState }) {
         aria-label={t.any('Menu')}
         onClick={() => void openAppDrawer(state)}
       >
-        <TintedIcon name="ie" width={28} />
+        <TintedIcon name="ie" width={42} height={30} />
       </button>
       <span className="home-logo">
         <img src={logo} alt="" height={34} />

@@ -4,12 +4,16 @@ import { appLifecycle, browserLifecycle, installLifecycle } from './appLifecycle
 import { BrowserAudioPlayer, installAudioPlayer } from './audioPlayer';
 import { BrowserAudioRecorder, installAudioRecorder } from './audioRecorder';
 import { installBiometric, localScriptedBiometric, noBiometric } from './biometric';
+import { BrowserCashfreeCheckout, installCashfreeCheckout, LocalCashfreeCheckout } from './cashfreeCheckout';
+import { pageScriptLoader } from './checkoutSupport';
 import { BrowserClipboard, installClipboard, LocalClipboard } from './clipboard';
 import { browserCredentialStore, installCredentialStore } from './credentialStore';
 import { BrowserDeviceChannel, installDeviceChannel } from './deviceChannel';
 import { BrowserImagePicker, installImagePicker } from './imagePicker';
+import { BrowserPayuCheckout, installPayuCheckout, LocalPayuCheckout } from './payuCheckout';
 import { browserPreferenceStore, installPreferenceStore, pageLocalStorage } from './preferenceStore';
 import { InAppPushClient, installPushClient, LocalStreamPushClient, pushBannerHost } from './pushClient';
+import { BrowserRazorpayCheckout, installRazorpayCheckout, LocalRazorpayCheckout } from './razorpayCheckout';
 import {
   BrowserSpeechChannel,
   installSpeechChannel,
@@ -41,6 +45,26 @@ export function installBrowserPlatform(): void {
   // The local build hands the package over as the browser build does: it is saved as a download.
   installUpdateInstaller(new BrowserUpdateInstaller(document));
   installUpiChannel(local ? new LocalUpiChannel(location.origin) : new BrowserUpiChannel());
+  const loadScript = pageScriptLoader(document);
+  installRazorpayCheckout(() =>
+    local
+      ? new LocalRazorpayCheckout(location.origin)
+      : new BrowserRazorpayCheckout(buildSettings.razorpayScriptUrl, loadScript),
+  );
+  installPayuCheckout((receiver) =>
+    local
+      ? new LocalPayuCheckout(receiver, location.origin)
+      : new BrowserPayuCheckout(
+          receiver,
+          { production: buildSettings.payuScriptUrl, test: buildSettings.payuTestScriptUrl },
+          loadScript,
+        ),
+  );
+  installCashfreeCheckout(
+    local
+      ? new LocalCashfreeCheckout(location.origin)
+      : new BrowserCashfreeCheckout(buildSettings.cashfreeScriptUrl, loadScript),
+  );
   installPushClient(
     local
       ? new LocalStreamPushClient(

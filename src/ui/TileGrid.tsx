@@ -149,7 +149,6 @@ export function badgeWantsDarkText(accent: number): boolean {
   return onDark > onWhite;
 }
 
-
 function Tile({
   tile,
   onTap,

@@ -279,16 +279,6 @@ describe('other gateways', () => {
     expect(sent).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
-
-  it('a checkout not built into the app says so and takes no payment', async () => {
-    openPayment({ id: 'razorpay', name: 'Razorpay' });
-    const d = await dialog();
-    expect(d).toHaveTextContent(
-      'Transaction Exception: This payment method is not available in the app yet.',
-    );
-    expect(sent).toEqual([]);
-    expect(walletProvider().balance).toBe(5000);
-  });
 });
 
 describe('checkout verification step', () => {

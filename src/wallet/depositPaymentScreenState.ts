@@ -1,7 +1,17 @@
 import { apiPost, isSuccess, messageOf } from '../api/apiClient';
 import { buildSettings } from '../buildSettings';
+import type { CashfreeError } from '../platform/cashfreeCheckout';
+import type { PayuCheckoutHandle } from '../platform/payuCheckout';
+import {
+  createRazorpayCheckout,
+  type RazorpayCheckout,
+  type RazorpayExternalWallet,
+  type RazorpayFailure,
+  type RazorpaySuccess,
+} from '../platform/razorpayCheckout';
 import { walletProvider } from '../state/appState';
 import { ScreenState } from '../ui/screenState';
+import * as cashfree from './cashfreeCheckoutFlow';
 import { type CheckoutKind, checkoutKindOf, checkoutStart } from './paymentCheckouts';
 import { showPaymentError, showPaymentResult } from './paymentDialogs';
 import {
@@ -14,6 +24,8 @@ import {
   type PaymentVerificationPayload,
   upiMerchantCode,
 } from './paymentGateway';
+import * as payu from './payuCheckoutFlow';
+import * as razorpay from './razorpayCheckoutFlow';
 import { UpiApp, UpiPaymentChannel } from './upiPaymentChannel';
 import { readUpiReply, UPI_LAUNCH_FAILURES } from './upiReply';
 
@@ -43,6 +55,10 @@ export class DepositPaymentScreenState extends ScreenState {
   upiApps: UpiApp[] | null = null;
   busy = false;
   payeeUpiId = buildSettings.upiPayeeId;
+  /** Made when a razorpay gateway's page opens; its subscriptions go when the page closes. */
+  razorpayCheckout: RazorpayCheckout | null = null;
+  /** The PayU checkout of the latest attempt. */
+  payuCheckout: PayuCheckoutHandle | null = null;
   /** The last order a flow of this screen created; kept for the whole life of the screen. */
   currentOrderId: string | null = null;
 
@@ -70,7 +86,20 @@ export class DepositPaymentScreenState extends ScreenState {
       return;
     }
     const kind = this.checkoutKind;
+    if (kind === 'razorpay') {
+      const checkout = createRazorpayCheckout();
+      checkout.on('success', (e) => void this.onRazorpaySuccess(e));
+      checkout.on('error', (e) => this.onRazorpayError(e));
+      checkout.on('externalWallet', (e) => this.onRazorpayExternalWallet(e));
+      this.razorpayCheckout = checkout;
+    } else if (kind === 'cashfree') {
+      cashfree.registerCashfreeHandlers(this);
+    }
     if (kind) afterFirstFrame(this, () => void this.startCheckout(kind));
+  }
+
+  override dispose(): void {
+    this.razorpayCheckout?.clear();
   }
 
   setBusy(busy: boolean): void {
@@ -198,6 +227,58 @@ export class DepositPaymentScreenState extends ScreenState {
   }
 
   // ---- checkouts ------------------------------------------------------------------------------------
+
+  startRazorpayCheckout(): Promise<void> {
+    return razorpay.startRazorpayCheckout(this);
+  }
+
+  onRazorpaySuccess(e: RazorpaySuccess): Promise<void> {
+    return razorpay.onRazorpaySuccess(this, e);
+  }
+
+  onRazorpayError(e: RazorpayFailure): void {
+    razorpay.onRazorpayError(this, e);
+  }
+
+  onRazorpayExternalWallet(e: RazorpayExternalWallet): void {
+    razorpay.onRazorpayExternalWallet(this, e);
+  }
+
+  startPayuCheckout(): Promise<void> {
+    return payu.startPayuCheckout(this);
+  }
+
+  generatePayuHash(request: unknown, handle: PayuCheckoutHandle | null = this.payuCheckout): Promise<void> {
+    return payu.generatePayuHash(this, request, handle);
+  }
+
+  onPayuSuccess(response: unknown): Promise<void> {
+    return payu.onPayuSuccess(this, response);
+  }
+
+  onPayuFailure(): void {
+    payu.onPayuFailure(this);
+  }
+
+  onPayuCancel(): void {
+    payu.onPayuCancel(this);
+  }
+
+  onPayuError(error: unknown): void {
+    payu.onPayuError(this, error);
+  }
+
+  startCashfreeCheckout(): Promise<void> {
+    return cashfree.startCashfreeCheckout(this);
+  }
+
+  onCashfreeVerify(orderId: string): Promise<void> {
+    return cashfree.onCashfreeVerify(this, orderId);
+  }
+
+  onCashfreeError(error: CashfreeError, orderId: string): void {
+    cashfree.onCashfreeError(this, error, orderId);
+  }
 
   verifyRazorpayPayment(payload: PaymentVerificationPayload): Promise<void> {
     return this.verifyCheckoutPayment(payload, 'Signature verification failed.', true);

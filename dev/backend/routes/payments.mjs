@@ -2,9 +2,10 @@
 // Deposits: the gateway list, the UPI order, and the verification that credits the wallet. A real
 // backend asks the payment provider; this one takes the app's report, but credits an order only once
 // and only for the player who made it. The UPI channel's host side (the app list, the signature and
-// the UPI app's answer) is served here too, under /__dev/upi/, as tests script it.
+// the UPI app's answer) is served here too, under /__dev/upi/, as tests script it, and so are the
+// stand-ins of the Razorpay, PayU and Cashfree checkouts, under /__dev/checkout/.
 
-import { createHmac } from 'node:crypto';
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import { sendJson } from '../reply.mjs';
 import { fail, ok, text } from '../router.mjs';
 
@@ -24,6 +25,8 @@ import { fail, ok, text } from '../router.mjs';
  *   upiApps: unknown,
  *   upiAnswers: Record<string, UpiAnswer>,
  *   upiCalls: UpiCall[],
+ *   checkoutScripts: Record<string, Record<string, unknown>>,
+ *   checkoutCalls: { vendor: string, step: string, args: unknown, time: string }[],
  * }} PaymentState
  */
 
@@ -41,6 +44,50 @@ const SIGNED_FIELDS = [
 /** The key the host side signs with; it never reaches the app. */
 export function upiSignKey() {
   return process.env.UPI_SIGN_KEY ?? 'local-upi-host-sign-key';
+}
+
+/** The Razorpay key pair of the stand-in: the id goes to the app, the secret signs payments. */
+const RAZORPAY_KEY_ID = 'rzp_test_local0001';
+function razorpaySecret() {
+  return process.env.RAZORPAY_KEY_SECRET ?? 'local-razorpay-key-secret';
+}
+/** PayU's salt; only the backend appends it to what is hashed. */
+function payuSalt() {
+  return process.env.PAYU_SALT ?? 'local-payu-salt';
+}
+
+/** How Razorpay signs a payment: HMAC-SHA256 of "order|payment" with the key secret. @param {string} orderId @param {string} paymentId */
+export function razorpaySignature(orderId, paymentId) {
+  return createHmac('sha256', razorpaySecret()).update(`${orderId}|${paymentId}`).digest('hex');
+}
+
+/** @param {string} a @param {string} b */
+function sameText(a, b) {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/**
+ * A new order for the player, or the refusal of the amount.
+ * @param {PaymentState} pay @param {Player} p @param {unknown} amountValue @param {string} gateway @param {string} prefix
+ * @returns {Order | string}
+ */
+function newOrder(pay, p, amountValue, gateway, prefix) {
+  const amountText = typeof amountValue === 'string' ? amountValue.trim() : '';
+  if (!/^\d+$/.test(amountText) || Number(amountText) < 1) return 'Invalid amount';
+  const amount = Number(amountText);
+  const min = Number(pay.minDeposit);
+  if (Number.isFinite(min) && amount < min) return `Minimum deposit is ${min}`;
+  const order = /** @type {Order} */ ({
+    id: `${prefix}${pay.nextOrder++}`,
+    mobile: p.mobile,
+    amount,
+    gateway,
+    status: 'created',
+  });
+  pay.orders.push(order);
+  return order;
 }
 
 /** @returns {Record<string, unknown>[]} */
@@ -64,6 +111,9 @@ function defaultGateways() {
     },
     { id: 'upi_manual', name: 'Any UPI App', subtitle: 'Pick an app on this phone', api_key: 'local@upi' },
     { id: 'razorpay', name: 'Razorpay', is_auto: false },
+    // A merchant key shorter than ten characters makes the app open PayU's test environment.
+    { id: 'payu', name: 'PayU', subtitle: 'Cards and net banking', api_key: 'localkey' },
+    { id: 'cashfree', name: 'Cashfree', subtitle: 'Cards, UPI and wallets' },
   ];
 }
 
@@ -87,6 +137,8 @@ export function paymentsOf(state) {
     upiApps: defaultUpiApps(),
     upiAnswers: {},
     upiCalls: [],
+    checkoutScripts: {},
+    checkoutCalls: [],
   };
   return s.payments;
 }
@@ -143,22 +195,53 @@ export const paymentRoutes = [
     script: 'create_intent_order.php',
     session: true,
     handle: ({ state, body, player }) => {
-      const p = /** @type {Player} */ (player);
-      const pay = paymentsOf(state);
-      const amountText = typeof body.amount === 'string' ? body.amount.trim() : '';
-      if (!/^\d+$/.test(amountText) || Number(amountText) < 1) return fail('Invalid amount');
-      const amount = Number(amountText);
-      const min = Number(pay.minDeposit);
-      if (Number.isFinite(min) && amount < min) return fail(`Minimum deposit is ${min}`);
-      const order = /** @type {Order} */ ({
-        id: `ORD${pay.nextOrder++}`,
-        mobile: p.mobile,
-        amount,
-        gateway: 'upi',
-        status: 'created',
-      });
-      pay.orders.push(order);
+      const order = newOrder(paymentsOf(state), /** @type {Player} */ (player), body.amount, 'upi', 'ORD');
+      if (typeof order === 'string') return fail(order);
       return ok('Order created', { order_id: order.id });
+    },
+  },
+  {
+    method: 'POST',
+    script: 'create_razorpay_order.php',
+    session: true,
+    handle: ({ state, body, player }) => {
+      const p = /** @type {Player} */ (player);
+      const order = newOrder(paymentsOf(state), p, body.amount, 'razorpay', 'order_LOCAL');
+      if (typeof order === 'string') return fail(order);
+      return ok('Order created', {
+        order_id: order.id,
+        api_key: RAZORPAY_KEY_ID,
+        amount: order.amount * 100,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    script: 'create_cashfree_order.php',
+    session: true,
+    handle: ({ state, body, player }) => {
+      const p = /** @type {Player} */ (player);
+      const order = newOrder(paymentsOf(state), p, body.amount, 'cashfree', 'CF');
+      if (typeof order === 'string') return fail(order);
+      return ok('Order created', {
+        order_id: order.id,
+        payment_session_id: `session_local_${order.id}`,
+        environment: 'SANDBOX',
+      });
+    },
+  },
+  {
+    method: 'POST',
+    script: 'create_payu_hash.php',
+    session: true,
+    handle: ({ body }) => {
+      const name = text(body.hash_name);
+      const hashString = typeof body.hash_string === 'string' ? body.hash_string : '';
+      if (name === '' || hashString === '') return fail('Invalid hash request');
+      const hash = createHash('sha512')
+        .update(hashString + payuSalt())
+        .digest('hex');
+      return ok('Hash generated', { hash });
     },
   },
   {
@@ -175,6 +258,15 @@ export const paymentRoutes = [
         return fail('This order was already processed');
       const status = text(body.status);
       const txnId = text(body.txn_id);
+      // A Razorpay success counts only with the signature the service gave for this order and payment.
+      if (
+        status === 'success' &&
+        order.gateway === 'razorpay' &&
+        !sameText(text(body.signature), razorpaySignature(order.id, txnId))
+      ) {
+        log(`[payments] ${order.id} refused: the signature does not match`);
+        return fail('Invalid payment signature');
+      }
       if (status === 'success') {
         order.status = 'success';
         p.balance += order.amount;
@@ -265,6 +357,106 @@ export function handleUpiControl(state, req, res, bodyText) {
       if (answer === null) delete pay.upiAnswers[method];
       else pay.upiAnswers[method] = /** @type {UpiAnswer} */ (answer);
     }
+  }
+  return sendJson(res, 200, { ok: true });
+}
+
+const CHECKOUT_STEPS = ['razorpay/open', 'payu/open', 'payu/hash', 'cashfree/open'];
+
+/**
+ * What a checkout stand-in does on open, as scripted; unscripted, the payment goes through, so
+ * `npm start` can pay.
+ * @param {PaymentState} pay @param {string} vendor @param {Record<string, unknown>} args
+ */
+function checkoutOutcome(pay, vendor, args) {
+  const scripted = pay.checkoutScripts[vendor] ?? {};
+  if (typeof scripted.error === 'string') return { error: scripted.error };
+  if (vendor === 'razorpay') {
+    const event = scripted.event ?? 'success';
+    if (event !== 'success') return { reply: { ...scripted, event } };
+    const orderId = text(args.order_id);
+    const paymentId = typeof scripted.paymentId === 'string' ? scripted.paymentId : `pay_LOCAL${Date.now()}`;
+    const signature =
+      typeof scripted.signature === 'string' ? scripted.signature : razorpaySignature(orderId, paymentId);
+    return { reply: { event, orderId, paymentId, signature } };
+  }
+  if (vendor === 'payu') {
+    const params = /** @type {Record<string, unknown>} */ (args.params ?? {});
+    const txnid = text(params.transactionId);
+    const report = /** @type {Record<string, unknown>} */ (scripted.report ?? { kind: 'success' });
+    const response =
+      report.kind === 'success' && report.response === undefined
+        ? { payuResponse: JSON.stringify({ txnid, mihpayid: `MIH${Date.now()}`, status: 'success' }) }
+        : report.response;
+    const hashRequests = scripted.hashRequests ?? [
+      {
+        hashName: 'payment',
+        hashString: [params.key, txnid, params.amount, params.productInfo, params.firstName, params.email]
+          .map(text)
+          .concat(Array(11).fill(''))
+          .join('|'),
+      },
+    ];
+    return { reply: { hashRequests, report: { ...report, response } } };
+  }
+  const session = /** @type {Record<string, unknown>} */ (args.session ?? {});
+  return { reply: { event: 'verify', orderId: text(session.orderId), ...scripted } };
+}
+
+/**
+ * The checkouts' stand-ins: POST /__dev/checkout/<vendor>/<step> with what the app handed over;
+ * answers {reply} or {error}. Every call is recorded for GET /__test/checkout.
+ * @param {BackendState} state @param {import('node:http').ServerResponse} res @param {string} step @param {string} bodyText
+ */
+export function serveCheckout(state, res, step, bodyText) {
+  if (!CHECKOUT_STEPS.includes(step)) return sendJson(res, 404, { error: `no checkout step ${step}` });
+  /** @type {Record<string, unknown>} */
+  let args = {};
+  try {
+    const parsed = bodyText.trim() === '' ? {} : JSON.parse(bodyText);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) args = parsed;
+  } catch {
+    return sendJson(res, 400, { error: 'body is not JSON' });
+  }
+  const [vendor, action] = step.split('/');
+  const pay = paymentsOf(state);
+  pay.checkoutCalls.push({ vendor, step: action, args, time: new Date().toISOString() });
+  if (action === 'hash') return sendJson(res, 200, { reply: null });
+  const delayMs = Number(pay.checkoutScripts[vendor]?.delayMs) || 0;
+  const answer = checkoutOutcome(pay, vendor, args);
+  // A delay stands for the player spending time in the checkout.
+  setTimeout(() => sendJson(res, 200, answer), delayMs);
+}
+
+/**
+ * GET /__test/checkout: the calls the stand-ins received. POST /__test/checkout: { razorpay?, payu?,
+ * cashfree? }, each what that checkout does on every open from now on (null forgets it):
+ * razorpay {event: 'success' | 'error' | 'externalWallet', message?, code?, walletName?, paymentId?,
+ * signature?}; payu {hashRequests?: [{hashName, hashString}], report: {kind: 'success' | 'failure' |
+ * 'cancel' | 'error', response?, error?}}; cashfree {event: 'verify' | 'error', message?, orderId?};
+ * any of them {error} for a checkout that cannot open, and {delayMs}.
+ * @param {BackendState} state @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {string} bodyText
+ */
+export function handleCheckoutControl(state, req, res, bodyText) {
+  const pay = paymentsOf(state);
+  if (req.method === 'GET') return sendJson(res, 200, { calls: pay.checkoutCalls });
+  if (req.method !== 'POST') return sendJson(res, 405, { error: 'GET or POST' });
+  /** @type {Record<string, unknown>} */
+  let v;
+  try {
+    v = bodyText.trim() === '' ? {} : JSON.parse(bodyText);
+  } catch {
+    return sendJson(res, 400, { error: 'body is not JSON' });
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    return sendJson(res, 400, { error: 'a JSON object' });
+  for (const [vendor, outcome] of Object.entries(v)) {
+    if (!['razorpay', 'payu', 'cashfree'].includes(vendor))
+      return sendJson(res, 400, { error: `no checkout ${vendor}` });
+    if (outcome === null) delete pay.checkoutScripts[vendor];
+    else if (typeof outcome === 'object' && !Array.isArray(outcome))
+      pay.checkoutScripts[vendor] = /** @type {Record<string, unknown>} */ (outcome);
+    else return sendJson(res, 400, { error: `${vendor} must be a map or null` });
   }
   return sendJson(res, 200, { ok: true });
 }

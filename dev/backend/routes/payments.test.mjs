@@ -115,3 +115,44 @@ it('the UPI host signs with its own key, records each call and answers as script
     'createSign',
   ]);
 });
+
+it('credits a Razorpay order only with the signature its stand-in checkout gave', async () => {
+  const ravi = await login('9876543210', '1234');
+  const order = await ravi('create_razorpay_order.php', { amount: '500' });
+  expect(order).toMatchObject({ status: 'success', data: { api_key: expect.any(String) } });
+  const orderId = order.data.order_id;
+  const opened = await (
+    await fetch(`${backend.url}/__dev/checkout/razorpay/open`, {
+      method: 'POST',
+      body: JSON.stringify({ order_id: orderId, amount: 50000 }),
+    })
+  ).json();
+  const { paymentId, signature } = opened.reply;
+  const forged = await ravi('verify_payment.php', {
+    order_id: orderId,
+    txn_id: paymentId,
+    signature: `${signature.slice(0, -1)}0`,
+    status: 'success',
+  });
+  expect(forged.status).toBe('error');
+  expect(await balanceOf('9876543210')).toBe(5000);
+  const verified = await ravi('verify_payment.php', {
+    order_id: orderId,
+    txn_id: paymentId,
+    signature,
+    status: 'success',
+  });
+  expect(verified.status).toBe('success');
+  expect(await balanceOf('9876543210')).toBe(5500);
+});
+
+it('hashes a PayU hash string with its salt, and refuses an empty request', async () => {
+  const ravi = await login('9876543210', '1234');
+  const a = await ravi('create_payu_hash.php', { hash_name: 'payment', hash_string: 'k|t|750|' });
+  const b = await ravi('create_payu_hash.php', { hash_name: 'payment', hash_string: 'k|t|751|' });
+  expect(a.data.hash).toMatch(/^[0-9a-f]{128}$/);
+  expect(a.data.hash).not.toBe(b.data.hash);
+  expect((await ravi('create_payu_hash.php', { hash_name: 'payment', hash_string: '' })).status).toBe(
+    'error',
+  );
+});

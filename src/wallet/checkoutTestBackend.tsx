@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import { walletProvider } from '../state/appState';
+import { NavigatorView, navigator, page } from '../ui/navigator';
+import { OverlayHost } from '../ui/overlays';
+import { DepositPaymentScreen } from './DepositPaymentScreen';
+import type { GatewayRecord } from './paymentGateway';
+
+// The backend as the checkout flows see it, for their component tests: each script's replies in turn
+// (the last one repeats), every body it was sent, and order replies that can be held back.
+
+export interface CheckoutBackend {
+  sent: { script: string; body: Record<string, unknown> }[];
+  replies: Record<string, unknown[]>;
+  /** Scripts whose reply waits until `release` is called. */
+  held: Set<string>;
+  release(script: string): void;
+  bodiesOf(script: string): Record<string, unknown>[];
+}
+
+export function stubCheckoutBackend(replies: Record<string, unknown[]>): CheckoutBackend {
+  const waiting = new Map<string, (() => void)[]>();
+  const backend: CheckoutBackend = {
+    sent: [],
+    replies,
+    held: new Set(),
+    release(script) {
+      backend.held.delete(script);
+      for (const go of waiting.get(script) ?? []) go();
+      waiting.delete(script);
+    },
+    bodiesOf: (script) => backend.sent.filter((s) => s.script === script).map((s) => s.body),
+  };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const script = new URL(url).pathname.replace(/^.*\/api\/v1\//, '');
+      backend.sent.push({ script, body: JSON.parse(String(init.body ?? '{}')) });
+      if (backend.held.has(script)) {
+        await new Promise<void>((go) => waiting.set(script, [...(waiting.get(script) ?? []), go]));
+      }
+      const queue = backend.replies[script] ?? [];
+      const reply = queue.length > 1 ? queue.shift() : queue[0];
+      return new Response(JSON.stringify(reply ?? { status: 'success' }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    }),
+  );
+  walletProvider().setBalance(5000);
+  return backend;
+}
+
+export function openPayment(gateway: GatewayRecord, amount: number): void {
+  navigator.reset(page('home', () => <p>Home</p>));
+  render(<NavigatorView overlays={<OverlayHost />} />);
+  act(() => {
+    void navigator.push(page('payment', () => <DepositPaymentScreen amount={amount} gateway={gateway} />));
+  });
+}
+
+export const findDialog = () => screen.findByRole('dialog');
+
+/** The message of the dialog on screen, line breaks kept. */
+export async function dialogMessage(): Promise<string> {
+  const d = await findDialog();
+  return d.querySelector('.payment-result-message')?.textContent ?? '';
+}
+
+/** Lets pending replies and timers of the flow run. */
+export const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
