@@ -3,7 +3,7 @@ import darkModeIcon from '@material-symbols/svg-400/rounded/dark_mode.svg?raw';
 import type { ReactNode } from 'react';
 import { formatFixed } from '../api/numbers';
 import { routes } from '../app/routes';
-import walletImage from '../assets/home/wallet_figma.png';
+import walletImage from '../assets/home/wallet_figma.svg';
 import { buildSettings } from '../buildSettings';
 import { type PhraseKey, useTranslate } from '../l10n/translate';
 import { walletProvider } from '../state/appState';

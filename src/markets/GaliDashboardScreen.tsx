@@ -1,5 +1,5 @@
 import type { SpecialMarketRecord } from '../api/marketRecords';
-import clockIcon from '../assets/games/color_clock.png';
+import clockIcon from '../assets/games/color_clock.svg';
 import { useTranslate } from '../l10n/translate';
 import { useScreenState } from '../ui/screenState';
 import { formatRateRatio } from './formatRateRatio';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { routes } from '../app/routes';
-import backIcon from '../assets/games/back.png';
-import historyIcon from '../assets/games/history_icon.png';
-import { PullToRefresh } from '../betting/bidHistoryRefresh';
+import backIcon from '../assets/games/back.svg';
+import historyIcon from '../assets/games/history_icon.svg';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { navigator } from '../ui/navigator';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import type { SpecialDashboardState } from './specialDashboardState';
 import './specialDashboards.css';
 

@@ -1,5 +1,5 @@
 import type { SpecialMarketRecord } from '../api/marketRecords';
-import closeIcon from '../assets/home/close_icon.png';
+import closeIcon from '../assets/home/close_icon.svg';
 import { useTranslate } from '../l10n/translate';
 import { showDialog } from '../ui/overlays';
 import { recordText } from './specialDashboardState';

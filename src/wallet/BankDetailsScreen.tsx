@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import backImage from '../assets/games/back.png';
+import backImage from '../assets/games/back.svg';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { navigator } from '../ui/navigator';

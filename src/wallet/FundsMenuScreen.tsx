@@ -1,6 +1,6 @@
 import { formatFixed } from '../api/numbers';
 import { routes } from '../app/routes';
-import walletIcon from '../assets/home/wallet_figma.png';
+import walletIcon from '../assets/home/wallet_figma.svg';
 import { BottomNavBar } from '../home/BottomNavBar';
 import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';

@@ -1,5 +1,5 @@
 import { formatFixed } from '../api/numbers';
-import withdrawFlip from '../assets/games/withdraw_flip.png';
+import withdrawFlip from '../assets/games/withdraw_flip.svg';
 import { BottomNavBar } from '../home/BottomNavBar';
 import { useTranslate } from '../l10n/translate';
 import { launchExternalLink } from '../platform/urlLauncher';
