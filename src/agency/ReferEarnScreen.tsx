@@ -4,56 +4,19 @@ import verifiedSvg from '@material-symbols/svg-400/rounded/verified.svg?raw';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { formatDecimal } from '../api/json';
 import { formatFixed } from '../api/numbers';
-import backImage from '../assets/games/back.png';
-import referBanner from '../assets/games/refer_banner.png';
+import backImage from '../assets/games/back.svg';
+import referBanner from '../assets/games/refer_banner.svg';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { useScreenState } from '../ui/screenState';
 import { avatarLetter, ReferEarnScreenState, type TeamMember } from './referEarnScreenState';
 import './agency.css';
 
 export const LEVEL1_BLUE = '#2196F3';
 export const LEVEL2_PURPLE = '#9C27B0';
-
-// How far the page must be pulled (after damping) to reload, and the most it follows the finger.
-const TRIGGER_PX = 56;
-const MAX_PULL_PX = 80;
-
-/** The page's scrolling column; pulling it down from the top reloads the figures. */
-function RefreshArea({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  return (
-    <div
-      ref={ref}
-      className="refer-scroll"
-      onTouchStart={(e) => {
-        startY.current = (ref.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchMove={(e) => {
-        if (startY.current === null) return;
-        const dy = (e.touches[0]?.clientY ?? startY.current) - startY.current;
-        setPull(dy > 0 ? Math.min(dy / 2, MAX_PULL_PX) : 0);
-      }}
-      onTouchEnd={() => {
-        const reached = pull >= TRIGGER_PX;
-        startY.current = null;
-        setPull(0);
-        if (reached) onRefresh();
-      }}
-      onTouchCancel={() => {
-        startY.current = null;
-        setPull(0);
-      }}
-    >
-      {pull > 0 && <div className="refer-pull" style={{ height: pull }} aria-hidden="true" />}
-      {children}
-    </div>
-  );
-}
 
 /** One level of the scheme: title and percent chip, member count, and what it has earned. */
 export function buildLevelCard(
@@ -127,7 +90,7 @@ export function ReferEarnScreen() {
             <AppLoader />
           </div>
         ) : (
-          <RefreshArea onRefresh={() => void state.loadReferralDetails()}>
+          <PullToRefresh className="refer-scroll" onRefresh={() => state.loadReferralDetails()}>
             <img className="refer-banner" src={referBanner} alt="" width={720} height={300} />
             <p className="refer-headline">{t('REFER APP TO YOUR FRIENDS AND EARN CASH PRIZES')}</p>
             <p className="refer-scheme">{state.schemeLine}</p>
@@ -183,7 +146,7 @@ export function ReferEarnScreen() {
                 <p>{t('No friends referred yet.\nShare your code above to start earning!')}</p>
               </div>
             )}
-          </RefreshArea>
+          </PullToRefresh>
         )}
       </main>
     </div>

@@ -5,7 +5,7 @@ import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
 import { PageScaffold } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
-import { PullToRefresh } from './bidHistoryRefresh';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import {
   type BidHistoryRecord,
   BidHistoryScreenState,

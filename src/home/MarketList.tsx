@@ -1,4 +1,4 @@
-import { memo, type TouchEvent, useRef, useState } from 'react';
+import { memo } from 'react';
 import type { MarketRecord } from '../api/marketRecords';
 import { routes } from '../app/routes';
 import { useTranslate } from '../l10n/translate';
@@ -6,6 +6,7 @@ import { AppLoader } from '../ui/AppLoader';
 import { LabelButton } from '../ui/LabelButton';
 import { showMarketClosedDialog, showMarketTimingDialog } from '../ui/marketDialogs';
 import { navigator } from '../ui/navigator';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { showBottomSheet } from '../ui/overlays';
 import { HomeIcon } from './homeIcons';
 import { closeTime, isMarketOpen, marketId, marketName, marketResult, openTime } from './homeRecords';
@@ -16,8 +17,9 @@ export interface MarketListHost {
 }
 
 export const CHART_OPEN_DELAY_MS = 150;
-/** How far the list must be pulled (half the finger's way) to reload. */
+// The market list reloads on a shorter pull than other lists and follows the finger further.
 const PULL_TRIGGER_PX = 48;
+const PULL_MAX_PX = 96;
 
 /** The chart-choice sheet: the chart page opens 150 ms after the sheet has closed. */
 export async function showChartChoiceSheet(host: MarketListHost, market: MarketRecord): Promise<void> {
@@ -124,40 +126,15 @@ export const MarketList = memo(function MarketList({
   onRefresh: () => void;
 }) {
   const t = useTranslate();
-  const scroller = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-
-  const onTouchStart = (e: TouchEvent) => {
-    const y = e.touches[0]?.clientY;
-    startY.current = y !== undefined && (scroller.current?.scrollTop ?? 0) <= 0 ? y : null;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const y = e.touches[0]?.clientY;
-    if (startY.current === null || y === undefined) return;
-    setPull(Math.max(0, Math.min(96, (y - startY.current) / 2)));
-  };
-  const onTouchEnd = () => {
-    if (startY.current !== null && pull >= PULL_TRIGGER_PX) onRefresh();
-    startY.current = null;
-    setPull(0);
-  };
-
   const keys = keysOf(markets);
   return (
-    <div
-      ref={scroller}
+    <PullToRefresh
       className="market-list"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
+      triggerPx={PULL_TRIGGER_PX}
+      maxPullPx={PULL_MAX_PX}
+      indicator={<AppLoader size={24} />}
+      onRefresh={onRefresh}
     >
-      {pull > 0 && (
-        <div className="pull-indicator" style={{ height: pull }}>
-          <AppLoader size={24} />
-        </div>
-      )}
       {markets.length === 0 ? (
         <p className="no-markets">{t('No Active Markets Found')}</p>
       ) : (
@@ -167,6 +144,6 @@ export const MarketList = memo(function MarketList({
           ))}
         </ul>
       )}
-    </div>
+    </PullToRefresh>
   );
 });

@@ -9,6 +9,7 @@ import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
 import { showSnackBar } from '../ui/overlays';
 import { PageScaffold } from '../ui/PageScaffold';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { useScreenState } from '../ui/screenState';
 import { type NotificationCardData, NotificationsScreenState } from './notificationsScreenState';
 import './notifications.css';
@@ -18,9 +19,6 @@ const CLEARED_SNACK_MS = 1000;
 const DRAG_SLOP_PX = 8;
 const DISMISS_SHARE = 0.35;
 const MIN_DISMISS_PX = 60;
-// How far a pull from the top must go (after damping) to refresh, and the most it follows the finger.
-const PULL_TRIGGER_PX = 56;
-const PULL_MAX_PX = 80;
 
 interface Drag {
   pointerId: number;
@@ -149,40 +147,6 @@ function NotificationCard({
   );
 }
 
-/** A list that reloads when pulled down from its top. */
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  return (
-    <div
-      ref={ref}
-      className="notice-scroll"
-      onTouchStart={(e) => {
-        startY.current = (ref.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchMove={(e) => {
-        if (startY.current === null) return;
-        const dy = (e.touches[0]?.clientY ?? startY.current) - startY.current;
-        setPull(dy > 0 ? Math.min(dy / 2, PULL_MAX_PX) : 0);
-      }}
-      onTouchEnd={() => {
-        const reached = pull >= PULL_TRIGGER_PX;
-        startY.current = null;
-        setPull(0);
-        if (reached) onRefresh();
-      }}
-      onTouchCancel={() => {
-        startY.current = null;
-        setPull(0);
-      }}
-    >
-      {pull > 0 && <div className="notice-pull" style={{ height: pull }} aria-hidden />}
-      {children}
-    </div>
-  );
-}
-
 export function NotificationsScreen() {
   const t = useTranslate();
   const state = useScreenState(() => new NotificationsScreenState());
@@ -251,7 +215,9 @@ export function NotificationsScreen() {
 
   return (
     <PageScaffold title="Notifications" actions={actions}>
-      <PullToRefresh onRefresh={() => void state.loadNotifications()}>{body}</PullToRefresh>
+      <PullToRefresh className="notice-scroll" onRefresh={() => state.loadNotifications()}>
+        {body}
+      </PullToRefresh>
     </PageScaffold>
   );
 }

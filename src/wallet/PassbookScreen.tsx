@@ -13,6 +13,7 @@ import { useListenable } from '../state/changeNotifier';
 import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { useScreenState } from '../ui/screenState';
 import {
   buildPassbookEntries,
@@ -21,7 +22,6 @@ import {
   passbookFilterMatches,
 } from './passbook';
 import { PassbookScreenState } from './passbookScreenState';
-import { PullToRefreshList } from './requestCardsView';
 import './funds.css';
 
 const whole = (x: number) => formatFixed(x, 0);
@@ -120,7 +120,11 @@ export function PassbookScreen() {
             <AppLoader />
           </div>
         ) : (
-          <PullToRefreshList className="passbook-list" onRefresh={() => state.loadPassbook()}>
+          <PullToRefresh
+            className="funds-pull passbook-list"
+            testId="pull-list"
+            onRefresh={() => state.loadPassbook()}
+          >
             {shown.length === 0 ? (
               <div className="passbook-empty">
                 <Icon svg={receiptSvg} size={56} />
@@ -134,7 +138,7 @@ export function PassbookScreen() {
                 ))}
               </ul>
             )}
-          </PullToRefreshList>
+          </PullToRefresh>
         )}
       </main>
     </div>

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useRef, useState } from 'react';
-import hourglassIcon from '../assets/games/hourglass.png';
+import hourglassIcon from '../assets/games/hourglass.svg';
 import successIcon from '../assets/games/success_green.svg';
-import closeIcon from '../assets/home/close_icon.png';
+import closeIcon from '../assets/home/close_icon.svg';
 import { type Translator, useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { PageScaffold } from '../ui/PageScaffold';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import {
   type RequestCardModel,
   type RequestDetail,
@@ -13,57 +13,6 @@ import {
   requestStatusBadge,
 } from './requestCards';
 import './funds.css';
-
-// How far the list must be pulled (half the finger's way) to reload, and the most it follows.
-const PULL_TRIGGER_PX = 56;
-const PULL_MAX_PX = 80;
-
-/** A list that reloads when pulled down from its top; it can be pulled however short it is. */
-export function PullToRefreshList({
-  onRefresh,
-  children,
-  className = '',
-}: {
-  onRefresh: () => unknown;
-  children: ReactNode;
-  className?: string;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const reset = () => {
-    startY.current = null;
-    setPull(0);
-  };
-  return (
-    <div
-      ref={ref}
-      className={`funds-pull ${className}`}
-      data-testid="pull-list"
-      onTouchStart={(e) => {
-        startY.current = (ref.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchMove={(e) => {
-        if (startY.current === null) return;
-        const dy = (e.touches[0]?.clientY ?? startY.current) - startY.current;
-        setPull(dy > 0 ? Math.min(dy / 2, PULL_MAX_PX) : 0);
-      }}
-      onTouchEnd={() => {
-        const reached = startY.current !== null && pull >= PULL_TRIGGER_PX;
-        reset();
-        if (reached) onRefresh();
-      }}
-      onTouchCancel={reset}
-    >
-      {pull > 0 && (
-        <div className="funds-pull-indicator" style={{ height: pull }} aria-hidden>
-          <span className={pull >= PULL_TRIGGER_PX ? 'funds-pull-spinner ready' : 'funds-pull-spinner'} />
-        </div>
-      )}
-      {children}
-    </div>
-  );
-}
 
 const STATUS_IMAGES: Record<RequestStatusKind, string> = {
   approved: successIcon,
@@ -140,13 +89,13 @@ export function RequestListPage({
             <AppLoader />
           </div>
         ) : (
-          <PullToRefreshList className="request-list" onRefresh={onRefresh}>
+          <PullToRefresh className="funds-pull request-list" testId="pull-list" onRefresh={onRefresh}>
             {cards.length === 0 ? (
               <p className="funds-empty">{t('No requests found')}</p>
             ) : (
               <ul className="request-cards">{cards.map(buildRequestCard)}</ul>
             )}
-          </PullToRefreshList>
+          </PullToRefresh>
         )
       }
     />

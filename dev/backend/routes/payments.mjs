@@ -418,7 +418,7 @@ export function serveCheckout(state, res, step, bodyText) {
   } catch {
     return sendJson(res, 400, { error: 'body is not JSON' });
   }
-  const [vendor, action] = step.split('/');
+  const [vendor = '', action = ''] = step.split('/');
   const pay = paymentsOf(state);
   pay.checkoutCalls.push({ vendor, step: action, args, time: new Date().toISOString() });
   if (action === 'hash') return sendJson(res, 200, { reply: null });
