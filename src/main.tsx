@@ -3,14 +3,19 @@ import './ui/kit.css';
 import { RootApp } from './app/RootApp';
 import { runStartup } from './app/startup';
 import { onForegroundNotification } from './notifications/pushIntake';
-import { voiceSpeaker } from './notifications/voiceSpeaker';
 import { installBrowserPlatform } from './platform/install';
-import { installSpeechService } from './state/speechService';
+import { fetchWithStartPages } from './platform/lazyPort';
+import { installSpeechService, lazySpeechService } from './state/speechService';
 
 async function main(): Promise<void> {
   installBrowserPlatform();
   // The dashboards speak through the process's voice speaker; pushes in front go to the intake.
-  installSpeechService(voiceSpeaker);
+  // The home calls the speaker on its first load, so its code is fetched while the splash waits.
+  installSpeechService(
+    lazySpeechService(
+      fetchWithStartPages(() => import('./notifications/voiceSpeaker').then((m) => m.voiceSpeaker)),
+    ),
+  );
   try {
     await runStartup(onForegroundNotification);
   } catch (e) {

@@ -31,7 +31,7 @@ export function AgencyCommissionScreen() {
           <p className="commission-amount">₹{formatFixed(state.commissionBalance, 2)}</p>
         </section>
         <form
-          className="agency-card commission-transfer"
+          className="surface-card commission-transfer"
           onSubmit={(e) => {
             e.preventDefault();
             void state.transferCommission();

@@ -35,7 +35,7 @@ const ROW_ICONS: Record<RateInputRow['icon'], string> = {
 export function buildRateInputRow(state: PayoutRatesScreenState, row: RateInputRow) {
   const id = `rate-${row.key}`;
   return (
-    <li key={row.key} className="agency-card rate-input-row">
+    <li key={row.key} className="surface-card rate-input-row">
       <span className="rate-icon">
         <Icon svg={ROW_ICONS[row.icon]} size={22} />
       </span>

@@ -1,7 +1,7 @@
 import walletSvg from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 import groupSvg from '@material-symbols/svg-400/rounded/group.svg?raw';
 import verifiedSvg from '@material-symbols/svg-400/rounded/verified.svg?raw';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { formatDecimal } from '../api/json';
 import { formatFixed } from '../api/numbers';
 import backImage from '../assets/games/back.svg';
@@ -106,7 +106,7 @@ export function ReferEarnScreen() {
             <button type="button" className="refer-share" onClick={() => void state.shareReferralCode()}>
               {t('Share')}
             </button>
-            <section className="agency-card refer-commission" aria-label={t('Commission Wallet')}>
+            <section className="surface-card refer-commission" aria-label={t('Commission Wallet')}>
               <Icon svg={walletSvg} size={32} className="refer-commission-icon" />
               <span className="refer-commission-texts">
                 <span>{t('Commission Wallet')}</span>
@@ -141,7 +141,7 @@ export function ReferEarnScreen() {
             {state.teamMembers.length > 0 ? (
               <ul className="team-rows">{state.teamMembers.map((m, i) => buildTeamMemberRow(m, i))}</ul>
             ) : (
-              <div className="agency-card team-empty">
+              <div className="surface-card team-empty">
                 <Icon svg={groupSvg} size={40} className="team-empty-icon" />
                 <p>{t('No friends referred yet.\nShare your code above to start earning!')}</p>
               </div>

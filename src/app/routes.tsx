@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { DashboardSettingsMap, MarketRecord, SpecialMarketRecord } from '../api/marketRecords';
 import type { SpecialGameKind } from '../betting/addBidRules';
 import type { GameType, PlayEndpoint } from '../betting/gameTypes';
+import { fetchStartCode } from '../platform/lazyPort';
 import { lazyPage as navigatorLazyPage, page, type Route } from '../ui/navigator';
 import type { GatewayRecord } from '../wallet/paymentGateway';
 import type { BlockedIcon } from './BlockedScreen';
@@ -28,8 +29,9 @@ function lazyPage<M, P extends object>(
   return navigatorLazyPage(name, load, pick, props);
 }
 
-/** Fetches the code and styles of every page the start gate can open. */
+/** Fetches the code and styles of every page the start gate can open, and the code they call at once. */
 function fetchStartPages(): void {
+  fetchStartCode();
   for (const route of [routes.permission(), routes.login(), routes.home()]) {
     loaders
       .get(route.name)?.()

@@ -4,8 +4,8 @@ import { type Translator, useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
 import { PageScaffold } from '../ui/PageScaffold';
-import { useScreenState } from '../ui/screenState';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { useScreenState } from '../ui/screenState';
 import {
   type BidHistoryRecord,
   BidHistoryScreenState,

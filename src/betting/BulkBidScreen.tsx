@@ -2,17 +2,11 @@ import { useId, useRef } from 'react';
 import type { DashboardSettingsMap } from '../api/marketRecords';
 import { buildInputDecoration } from '../ui/inputDecoration';
 import { useScreenState } from '../ui/screenState';
-import {
-  bidDateSessionRow,
-  bidInputCard,
-  bidListTable,
-  bidScreenAppBar,
-  bidSummaryBar,
-  fieldErrorText,
-} from './bidKit';
+import { BidScreenFrame } from './BidScreenFrame';
+import { bidDateSessionRow, bidInputCard, bidListTable, fieldErrorText } from './bidKit';
 import { BulkBidScreenState, bulkBidTitle } from './bulkBidScreenState';
 import type { GameType } from './gameTypes';
-import { type BidMarket, totalPoints } from './submitBids';
+import type { BidMarket } from './submitBids';
 import './bidScreens.css';
 
 export interface BulkBidScreenProps {
@@ -98,68 +92,55 @@ export function BulkBidScreen(props: BulkBidScreenProps) {
   const pointsId = useId();
   const decoration = buildInputDecoration('Enter Points', state.pointsError);
   return (
-    <div className="page-scaffold bid-screen">
-      {bidScreenAppBar(bulkBidTitle(props.market, props.gameType))}
-      <main className="page-body">
-        <div className="bid-screen-body">
-          {bidDateSessionRow((s) => state.onSessionChanged(s), state.openSession, true, state.session)}
-          <div className="bid-input-row">
-            <label className="bid-input-label" htmlFor={pointsId}>
-              POINTS
-            </label>
-            {bidInputCard(
-              <div className="bid-field">
-                <input
-                  id={pointsId}
-                  className="bid-text-input"
-                  type="text"
-                  inputMode="numeric"
-                  autoComplete="off"
-                  maxLength={String(state.maximum).length}
-                  placeholder={decoration.placeholder}
-                  aria-invalid={decoration.invalid || undefined}
-                  value={state.pointsText}
-                  onChange={(e) => state.onPointsChanged(e.target.value)}
-                />
-                {decoration.suffix}
-              </div>,
-              'bid-input-field',
-            )}
-          </div>
-          {fieldErrorText(state.pointsError)}
-          {state.singleDigit ? (
-            <fieldset className="bulk-pad" aria-label="Digits">
-              {DIGIT_PAD.map((d) => (
-                <BulkKey
-                  key={d}
-                  digit={d}
-                  badge={state.pointsOn(d)}
-                  className={d === '0' ? 'bulk-key zero' : 'bulk-key'}
-                  onTap={() => state.onKeyTap(d)}
-                  onLongPress={() => state.onKeyLongPress(d)}
-                />
-              ))}
-            </fieldset>
-          ) : (
-            <>
-              <fieldset className="bulk-pad pana" aria-label="Digits">
-                {PANA_PAD.map((d) => (
-                  <BulkKey
-                    key={d}
-                    digit={d}
-                    badge={null}
-                    className="bulk-key"
-                    onTap={() => state.onKeyTap(d)}
-                  />
-                ))}
-              </fieldset>
-              {bidListTable(state.bids, (i) => state.deleteBid(i))}
-            </>
-          )}
-        </div>
-      </main>
-      {state.bids.length > 0 &&
-        bidSummaryBar(state.bids.length, () => void state.submit(), state.busy, totalPoints(state.bids))}
-    </div>
+    <BidScreenFrame title={bulkBidTitle(props.market, props.gameType)} state={state}>
+      {bidDateSessionRow((s) => state.onSessionChanged(s), state.openSession, true, state.session)}
+      <div className="bid-input-row">
+        <label className="bid-input-label" htmlFor={pointsId}>
+          POINTS
+        </label>
+        {bidInputCard(
+          <div className="bid-field">
+            <input
+              id={pointsId}
+              className="bid-text-input"
+              type="text"
+              inputMode="numeric"
+              autoComplete="off"
+              maxLength={String(state.maximum).length}
+              placeholder={decoration.placeholder}
+              aria-invalid={decoration.invalid || undefined}
+              value={state.pointsText}
+              onChange={(e) => state.onPointsChanged(e.target.value)}
+            />
+            {decoration.suffix}
+          </div>,
+          'bid-input-field',
+        )}
+      </div>
+      {fieldErrorText(state.pointsError)}
+      {state.singleDigit ? (
+        <fieldset className="bulk-pad" aria-label="Digits">
+          {DIGIT_PAD.map((d) => (
+            <BulkKey
+              key={d}
+              digit={d}
+              badge={state.pointsOn(d)}
+              className={d === '0' ? 'bulk-key zero' : 'bulk-key'}
+              onTap={() => state.onKeyTap(d)}
+              onLongPress={() => state.onKeyLongPress(d)}
+            />
+          ))}
+        </fieldset>
+      ) : (
+        <>
+          <fieldset className="bulk-pad pana" aria-label="Digits">
+            {PANA_PAD.map((d) => (
+              <BulkKey key={d} digit={d} badge={null} className="bulk-key" onTap={() => state.onKeyTap(d)} />
+            ))}
+          </fieldset>
+          {bidListTable(state.bids, (i) => state.deleteBid(i))}
+        </>
+      )}
+    </BidScreenFrame>
   );
 }

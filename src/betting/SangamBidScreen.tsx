@@ -3,19 +3,10 @@ import type { DashboardSettingsMap } from '../api/marketRecords';
 import { useTranslate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
 import { useScreenState } from '../ui/screenState';
-import {
-  addBidButton,
-  bidDateSessionRow,
-  bidListTable,
-  bidScreenAppBar,
-  bidSummaryBar,
-  DigitSuggestField,
-  fieldErrorText,
-  labelledInputRow,
-  PointsField,
-} from './bidKit';
-import { SangamBidScreenState } from './sangamBidScreenState';
-import { type BidMarket, totalPoints } from './submitBids';
+import { BidEntryTail, BidScreenFrame } from './BidScreenFrame';
+import { bidDateSessionRow, DigitSuggestField, labelledInputRow } from './bidKit';
+import { SangamBidScreenState, type SangamField } from './sangamBidScreenState';
+import type { BidMarket } from './submitBids';
 import './bidScreens.css';
 
 export interface SangamBidScreenProps {
@@ -28,65 +19,45 @@ export function SangamBidScreen(props: SangamBidScreenProps) {
   const state = useScreenState(() => new SangamBidScreenState(props));
   const t = useTranslate();
   const [first, second] = state.fields;
-  return (
-    <div className="page-scaffold bid-screen">
-      {bidScreenAppBar(state.title)}
-      <main className="page-body">
-        <div className="bid-screen-body">
-          <div className="sangam-date-row">
-            {bidDateSessionRow(() => {}, true, false, 'OPEN')}
-            {props.full ? (
-              <span className="sangam-change-space" />
-            ) : (
-              <button type="button" className="sangam-change" onClick={() => state.change()}>
-                {t('Change')}
-                <Icon svg={arrowDownSvg} size={18} className="sangam-change-arrow" />
-              </button>
-            )}
-          </div>
-          {/* Keyed by place and kind, so a swap starts each field afresh with its new list. */}
-          <div key={`first-${first.takesPana}`}>
-            {labelledInputRow(
-              first.label,
-              <DigitSuggestField
-                value={state.firstText}
-                entries={first.entries}
-                maxLength={first.maxLength}
-                hint=""
-                onChanged={(text) => state.onChanged('first', text)}
-              />,
-            )}
-          </div>
-          <div key={`second-${second.takesPana}`}>
-            {labelledInputRow(
-              second.label,
-              <DigitSuggestField
-                value={state.secondText}
-                entries={second.entries}
-                maxLength={second.maxLength}
-                hint=""
-                onChanged={(text) => state.onChanged('second', text)}
-              />,
-            )}
-          </div>
-          {labelledInputRow(
-            'POINTS',
-            <PointsField
-              value={state.pointsText}
-              maximum={state.maximum}
-              onChanged={(text) => state.onChanged('points', text)}
-            />,
-          )}
-          {fieldErrorText(state.error)}
-          {addBidButton(() => {
-            (document.activeElement as HTMLElement | null)?.blur?.();
-            state.addSangamBid();
-          })}
-          {bidListTable(state.bids, (i) => state.deleteBid(i))}
-        </div>
-      </main>
-      {state.bids.length > 0 &&
-        bidSummaryBar(state.bids.length, () => void state.submit(), state.busy, totalPoints(state.bids))}
+  // Keyed by place and kind, so a swap starts each field afresh with its new list.
+  const valueRow = (place: 'first' | 'second', field: SangamField, text: string) => (
+    <div key={`${place}-${field.takesPana}`}>
+      {labelledInputRow(
+        field.label,
+        <DigitSuggestField
+          value={text}
+          entries={field.entries}
+          maxLength={field.maxLength}
+          hint=""
+          onChanged={(changed) => state.onChanged(place, changed)}
+        />,
+      )}
     </div>
+  );
+  return (
+    <BidScreenFrame title={state.title} state={state}>
+      <div className="sangam-date-row">
+        {bidDateSessionRow(() => {}, true, false, 'OPEN')}
+        {props.full ? (
+          <span className="sangam-change-space" />
+        ) : (
+          <button type="button" className="sangam-change" onClick={() => state.change()}>
+            {t('Change')}
+            <Icon svg={arrowDownSvg} size={18} className="sangam-change-arrow" />
+          </button>
+        )}
+      </div>
+      {valueRow('first', first, state.firstText)}
+      {valueRow('second', second, state.secondText)}
+      <BidEntryTail
+        state={state}
+        points={{
+          value: state.pointsText,
+          onChanged: (text) => state.onChanged('points', text),
+        }}
+        error={state.error}
+        onAdd={() => state.addSangamBid()}
+      />
+    </BidScreenFrame>
   );
 }

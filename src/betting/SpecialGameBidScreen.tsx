@@ -4,22 +4,11 @@ import { useTranslate } from '../l10n/translate';
 import { buildInputDecoration } from '../ui/inputDecoration';
 import { useScreenState } from '../ui/screenState';
 import type { SpecialGameKind } from './addBidRules';
-import {
-  addBidButton,
-  bidDateSessionRow,
-  bidInputCard,
-  bidListTable,
-  bidScreenAppBar,
-  bidSummaryBar,
-  DigitSuggestField,
-  digitsOnly,
-  fieldErrorText,
-  labelledInputRow,
-  PointsField,
-} from './bidKit';
+import { BidEntryTail, BidScreenFrame } from './BidScreenFrame';
+import { bidDateSessionRow, bidInputCard, DigitSuggestField, digitsOnly, labelledInputRow } from './bidKit';
 import type { PlayEndpoint } from './gameTypes';
 import { SpecialGameBidScreenState, type SpecialTextField } from './specialGameBidState';
-import { type BidMarket, totalPoints } from './submitBids';
+import type { BidMarket } from './submitBids';
 import './bidScreens.css';
 import './specialBids.css';
 
@@ -188,38 +177,26 @@ function KindInputs({ state }: { state: SpecialGameBidScreenState }) {
 export function SpecialGameBidScreen(props: SpecialGameBidScreenProps) {
   const state = useScreenState(() => new SpecialGameBidScreenState(props));
   return (
-    <div className="page-scaffold bid-screen">
-      {bidScreenAppBar(state.title)}
-      <main className="page-body">
-        <div className="bid-screen-body">
-          {state.layout.dateRow &&
-            bidDateSessionRow(
-              (s) => state.onSessionChanged(s),
-              state.openSession,
-              state.showSessionSelector,
-              state.session,
-              { keepDateHalfWidth: props.endpoint === 'play.php' },
-            )}
-          <KindInputs state={state} />
-          {labelledInputRow(
-            'POINTS',
-            <PointsField
-              value={state.pointsText}
-              maximum={state.maximum}
-              errorText={state.pointsError}
-              onChanged={(text) => state.onTextChanged('points', text)}
-            />,
-          )}
-          {fieldErrorText(state.numberError ?? state.pointsError)}
-          {addBidButton(() => {
-            (document.activeElement as HTMLElement | null)?.blur?.();
-            state.generateSpecialBids();
-          })}
-          {bidListTable(state.bids, (i) => state.deleteBid(i))}
-        </div>
-      </main>
-      {state.bids.length > 0 &&
-        bidSummaryBar(state.bids.length, () => void state.submit(), state.busy, totalPoints(state.bids))}
-    </div>
+    <BidScreenFrame title={state.title} state={state}>
+      {state.layout.dateRow &&
+        bidDateSessionRow(
+          (s) => state.onSessionChanged(s),
+          state.openSession,
+          state.showSessionSelector,
+          state.session,
+          { keepDateHalfWidth: props.endpoint === 'play.php' },
+        )}
+      <KindInputs state={state} />
+      <BidEntryTail
+        state={state}
+        points={{
+          value: state.pointsText,
+          errorText: state.pointsError,
+          onChanged: (text) => state.onTextChanged('points', text),
+        }}
+        error={state.numberError ?? state.pointsError}
+        onAdd={() => state.generateSpecialBids()}
+      />
+    </BidScreenFrame>
   );
 }

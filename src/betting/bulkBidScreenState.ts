@@ -10,10 +10,11 @@ import {
 } from './addBidRules';
 import type { BidEntry } from './bidEntry';
 import { clampPointsText, digitsOnly } from './bidKit';
+import { type BidListHost, changeSession, deleteBidAt, submitBidList } from './bidListState';
 import { marketNameOf } from './digitBidScreenState';
 import { betRangeMessage, maxBet } from './gameRules';
 import { type GameType, type ScreenSession, sessionForStatus } from './gameTypes';
-import { type BidMarket, type BidSubmitHost, submitBids } from './submitBids';
+import type { BidMarket } from './submitBids';
 
 export interface BulkBidScreenArgs {
   readonly market: BidMarket;
@@ -28,7 +29,7 @@ export function bulkBidTitle(market: BidMarket, gameType: string): string {
   return `${marketNameOf(market).toUpperCase()}, ${short}`;
 }
 
-export class BulkBidScreenState extends ScreenState implements BidSubmitHost {
+export class BulkBidScreenState extends ScreenState implements BidListHost {
   pointsText = '';
   bids: readonly BidEntry[] = [];
   readonly singleDigit: boolean;
@@ -96,23 +97,14 @@ export class BulkBidScreenState extends ScreenState implements BidSubmitHost {
 
   /** Every bid in the list has the session shown, so a new session starts a new list. */
   onSessionChanged(session: ScreenSession): void {
-    if (this.submitInFlight) return;
-    this.setState(() => {
-      this.session = session;
-      this.bids = [];
-    });
+    changeSession(this, session, { clearList: true });
   }
 
   deleteBid(index: number): void {
-    if (this.submitInFlight) return;
-    this.setState(() => {
-      this.bids = this.bids.filter((_, i) => i !== index);
-    });
+    deleteBidAt(this, index);
   }
 
   submit(): Promise<boolean> {
-    return submitBids(this, [...this.bids], this.args.market, this.args.gameType, (busy) =>
-      this.setState(() => (this.busy = busy)),
-    );
+    return submitBidList(this, this.args.market, this.args.gameType);
   }
 }

@@ -4,9 +4,10 @@ import type { DashboardSettingsMap } from '../api/marketRecords';
 import { ScreenState } from '../ui/screenState';
 import { addDigitBid, type DigitBidConfig } from './addBidRules';
 import type { BidEntry } from './bidEntry';
+import { type BidListHost, changeSession, deleteBidAt, submitBidList } from './bidListState';
 import { isValidEntryFor, maxBet, validEntriesFor } from './gameRules';
 import { type GameType, type PlayEndpoint, type ScreenSession, sessionForStatus } from './gameTypes';
-import { type BidMarket, type BidSubmitHost, submitBids } from './submitBids';
+import type { BidMarket } from './submitBids';
 
 const SHORT_TITLES: Readonly<Record<string, string>> = {
   'Single Digit': 'SINGLE',
@@ -32,7 +33,7 @@ export interface DigitBidScreenArgs {
   readonly endpoint: PlayEndpoint;
 }
 
-export class DigitBidScreenState extends ScreenState implements BidSubmitHost {
+export class DigitBidScreenState extends ScreenState implements BidListHost {
   pointsText = '';
   numberText = '';
   bids: readonly BidEntry[] = [];
@@ -95,28 +96,14 @@ export class DigitBidScreenState extends ScreenState implements BidSubmitHost {
   }
 
   onSessionChanged(session: ScreenSession): void {
-    if (this.submitInFlight) return;
-    // Bids already in the list keep their own session.
-    this.setState(() => {
-      this.session = session;
-    });
+    changeSession(this, session);
   }
 
   deleteBid(index: number): void {
-    if (this.submitInFlight) return;
-    this.setState(() => {
-      this.bids = this.bids.filter((_, i) => i !== index);
-    });
+    deleteBidAt(this, index);
   }
 
   submit(): Promise<boolean> {
-    return submitBids(
-      this,
-      [...this.bids],
-      this.args.market,
-      this.args.gameType,
-      (busy) => this.setState(() => (this.busy = busy)),
-      { endpoint: this.args.endpoint },
-    );
+    return submitBidList(this, this.args.market, this.args.gameType, { endpoint: this.args.endpoint });
   }
 }

@@ -4,10 +4,11 @@ import type { DashboardSettingsMap } from '../api/marketRecords';
 import { ScreenState } from '../ui/screenState';
 import { addSangamBid, sangamTakesPana } from './addBidRules';
 import type { BidEntry } from './bidEntry';
+import { type BidListHost, deleteBidAt, submitBidList } from './bidListState';
 import { marketNameOf } from './digitBidScreenState';
 import { digitList, maxBet } from './gameRules';
 import { doublePanas, singlePanas, triplePanas } from './panaTables';
-import { type BidMarket, type BidSubmitHost, submitBids } from './submitBids';
+import type { BidMarket } from './submitBids';
 
 export const allPanas: readonly string[] = Object.freeze([...singlePanas, ...doublePanas, ...triplePanas]);
 
@@ -24,7 +25,7 @@ export interface SangamBidScreenArgs {
   readonly full: boolean;
 }
 
-export class SangamBidScreenState extends ScreenState implements BidSubmitHost {
+export class SangamBidScreenState extends ScreenState implements BidListHost {
   firstText = '';
   secondText = '';
   pointsText = '';
@@ -101,15 +102,10 @@ export class SangamBidScreenState extends ScreenState implements BidSubmitHost {
   }
 
   deleteBid(index: number): void {
-    if (this.submitInFlight) return;
-    this.setState(() => {
-      this.bids = this.bids.filter((_, i) => i !== index);
-    });
+    deleteBidAt(this, index);
   }
 
   submit(): Promise<boolean> {
-    return submitBids(this, [...this.bids], this.args.market, this.gameType, (busy) =>
-      this.setState(() => (this.busy = busy)),
-    );
+    return submitBidList(this, this.args.market, this.gameType);
   }
 }

@@ -5,10 +5,11 @@ import { ScreenState } from '../ui/screenState';
 import { addSpDpTpBids } from './addBidRules';
 import type { BidEntry } from './bidEntry';
 import type { PanaTicks } from './bidGenerators';
+import { type BidListHost, changeSession, deleteBidAt, submitBidList, tickPana } from './bidListState';
 import { marketNameOf } from './digitBidScreenState';
 import { digitList, maxBet } from './gameRules';
 import { type PlayEndpoint, type ScreenSession, sessionForStatus } from './gameTypes';
-import { type BidMarket, type BidSubmitHost, submitBids } from './submitBids';
+import type { BidMarket } from './submitBids';
 
 export interface SpDpTpBidScreenArgs {
   readonly market: BidMarket;
@@ -17,7 +18,7 @@ export interface SpDpTpBidScreenArgs {
   readonly endpoint: PlayEndpoint;
 }
 
-export class SpDpTpBidScreenState extends ScreenState implements BidSubmitHost {
+export class SpDpTpBidScreenState extends ScreenState implements BidListHost {
   digitText = '';
   pointsText = '';
   bids: readonly BidEntry[] = [];
@@ -63,19 +64,11 @@ export class SpDpTpBidScreenState extends ScreenState implements BidSubmitHost {
   }
 
   tick(box: keyof PanaTicks, value: boolean): void {
-    this.setState(() => {
-      if (box === 'sp') this.spTicked = value;
-      else if (box === 'dp') this.dpTicked = value;
-      else this.tpTicked = value;
-    });
+    tickPana(this, box, value);
   }
 
   onSessionChanged(session: ScreenSession): void {
-    if (this.submitInFlight) return;
-    // Bids already in the list keep their own session.
-    this.setState(() => {
-      this.session = session;
-    });
+    changeSession(this, session);
   }
 
   addSpDpTpBids(): void {
@@ -95,21 +88,11 @@ export class SpDpTpBidScreenState extends ScreenState implements BidSubmitHost {
   }
 
   deleteBid(index: number): void {
-    if (this.submitInFlight) return;
-    this.setState(() => {
-      this.bids = this.bids.filter((_, i) => i !== index);
-    });
+    deleteBidAt(this, index);
   }
 
   submit(): Promise<boolean> {
-    return submitBids(
-      this,
-      [...this.bids],
-      this.args.market,
-      // Every bid of this screen carries its own game type.
-      'Single Panel',
-      (busy) => this.setState(() => (this.busy = busy)),
-      { endpoint: this.args.endpoint },
-    );
+    // Every bid of this screen carries its own game type.
+    return submitBidList(this, this.args.market, 'Single Panel', { endpoint: this.args.endpoint });
   }
 }

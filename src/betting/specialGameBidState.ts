@@ -5,11 +5,12 @@ import { ScreenState } from '../ui/screenState';
 import { generateSpecialBids, type SpecialBidField, type SpecialGameKind } from './addBidRules';
 import type { BidEntry } from './bidEntry';
 import type { PanaTicks } from './bidGenerators';
+import { type BidListHost, changeSession, deleteBidAt, submitBidList, tickPana } from './bidListState';
 import { marketNameOf } from './digitBidScreenState';
 import { jodiList, maxBet } from './gameRules';
 import { type PlayEndpoint, type ScreenSession, sessionForStatus } from './gameTypes';
 import { allPanas } from './panaTables';
-import { type BidMarket, type BidSubmitHost, submitBids } from './submitBids';
+import type { BidMarket } from './submitBids';
 
 /** How the digits of a kind are typed. */
 export type SpecialInputs =
@@ -77,7 +78,7 @@ export interface SpecialGameBidScreenArgs {
 
 export type SpecialTextField = SpecialBidField;
 
-export class SpecialGameBidScreenState extends ScreenState implements BidSubmitHost {
+export class SpecialGameBidScreenState extends ScreenState implements BidListHost {
   firstText = '';
   secondText = '';
   thirdText = '';
@@ -136,19 +137,11 @@ export class SpecialGameBidScreenState extends ScreenState implements BidSubmitH
 
   /** Choice Panna: each box on its own. */
   tick(box: keyof PanaTicks, value: boolean): void {
-    this.setState(() => {
-      if (box === 'sp') this.spTicked = value;
-      else if (box === 'dp') this.dpTicked = value;
-      else this.tpTicked = value;
-    });
+    tickPana(this, box, value);
   }
 
   onSessionChanged(session: ScreenSession): void {
-    if (this.submitInFlight) return;
-    // Bids already in the list keep their own session.
-    this.setState(() => {
-      this.session = session;
-    });
+    changeSession(this, session);
   }
 
   generateSpecialBids(): void {
@@ -174,21 +167,11 @@ export class SpecialGameBidScreenState extends ScreenState implements BidSubmitH
   }
 
   deleteBid(index: number): void {
-    if (this.submitInFlight) return;
-    this.setState(() => {
-      this.bids = this.bids.filter((_, i) => i !== index);
-    });
+    deleteBidAt(this, index);
   }
 
   submit(): Promise<boolean> {
-    return submitBids(
-      this,
-      [...this.bids],
-      this.args.market,
-      // Every bid of this screen carries its own game type.
-      'Single Panel',
-      (busy) => this.setState(() => (this.busy = busy)),
-      { endpoint: this.args.endpoint },
-    );
+    // Every bid of this screen carries its own game type.
+    return submitBidList(this, this.args.market, 'Single Panel', { endpoint: this.args.endpoint });
   }
 }

@@ -6,8 +6,8 @@ import { AppLoader } from '../ui/AppLoader';
 import { LabelButton } from '../ui/LabelButton';
 import { showMarketClosedDialog, showMarketTimingDialog } from '../ui/marketDialogs';
 import { navigator } from '../ui/navigator';
-import { PullToRefresh } from '../ui/PullToRefresh';
 import { showBottomSheet } from '../ui/overlays';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { HomeIcon } from './homeIcons';
 import { closeTime, isMarketOpen, marketId, marketName, marketResult, openTime } from './homeRecords';
 

@@ -33,6 +33,7 @@ function recordingSpeech(): SpeechService & { calls: string[] } {
       calls.push(`speak ${name} ${result} auto=${options?.auto} category=${options?.category ?? 'main'}`);
       return true;
     },
+    async queueWinLossSpeech() {},
   };
 }
 

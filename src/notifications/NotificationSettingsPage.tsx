@@ -45,7 +45,7 @@ export function buildSettingsSwitchRow(
       <input
         type="checkbox"
         role="switch"
-        className="ns-switch"
+        className="toggle-switch"
         checked={disabled ? false : value}
         aria-checked={disabled ? false : value}
         disabled={disabled}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cachedPreferences } from '../platform/preferenceStore';
 import { InAppPushClient } from '../platform/pushClient';
 import { appEventStream } from '../state/appEvents';
+import { installSpeechService } from '../state/speechService';
 import { onForegroundNotification } from './pushIntake';
 import { voiceSpeaker } from './voiceSpeaker';
 
@@ -13,10 +14,12 @@ beforeEach(() => {
   const stop = appEventStream().listen((t) => events.push(t));
   client = new InAppPushClient();
   client.addForegroundListener(onForegroundNotification);
+  installSpeechService(voiceSpeaker);
   vi.spyOn(voiceSpeaker, 'speakResult').mockResolvedValue(true);
   vi.spyOn(voiceSpeaker, 'queueWinLossSpeech').mockResolvedValue();
   return () => {
     stop();
+    installSpeechService(null);
     vi.restoreAllMocks();
   };
 });

@@ -1,10 +1,11 @@
 // What the app does with a push that arrives while it is in front: refresh the live dashboards,
-// hide a result whose category the player switched off, and hand results and wins to the speaker.
+// hide a result whose category the player switched off, and hand results and wins to the speech
+// service (the voice speaker, fetched on first use).
 
 import { cachedPreferences } from '../platform/preferenceStore';
 import type { PushForegroundEvent } from '../platform/pushClient';
 import { postAppEvent } from '../state/appEvents';
-import { voiceSpeaker } from './voiceSpeaker';
+import { speechService } from '../state/speechService';
 
 /** The additional data of a push, read by the text form of each value. */
 export type PushDataPayload = Readonly<Record<string, unknown>>;
@@ -45,7 +46,7 @@ export function onForegroundNotification(event: PushForegroundEvent): void {
   if (!isPayload(data)) return;
   if (textOf(data.type) === 'win_loss') {
     postAppEvent('');
-    void voiceSpeaker.queueWinLossSpeech(
+    void speechService().queueWinLossSpeech(
       textOf(data.amount) ?? '',
       textOf(data.market) ?? '',
       textOf(data.outcome) ?? '',
@@ -60,5 +61,5 @@ export function onForegroundNotification(event: PushForegroundEvent): void {
   postAppEvent(textOf(data.category) ?? '');
   if (!isNotificationCategoryEnabled(category)) suppressNotificationDisplay(event);
   // Spoken whether shown or not: only the voice switches decide.
-  void voiceSpeaker.speakResult(market, result, { category, auto: true });
+  void speechService().speakResult(market, result, { category, auto: true });
 }

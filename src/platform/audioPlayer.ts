@@ -15,9 +15,9 @@ export interface AudioPlayer {
   dispose(): void;
 }
 
-type Listener<T> = (value: T) => void;
+export type Listener<T> = (value: T) => void;
 
-class Streams {
+export class Streams {
   readonly state = new Set<Listener<AudioPlayerState>>();
   readonly duration = new Set<Listener<number | null>>();
   readonly position = new Set<Listener<number>>();
@@ -28,7 +28,7 @@ class Streams {
   }
 }
 
-function add<T>(set: Set<Listener<T>>, l: Listener<T>): () => void {
+export function add<T>(set: Set<Listener<T>>, l: Listener<T>): () => void {
   set.add(l);
   return () => set.delete(l);
 }
@@ -39,67 +39,6 @@ function add<T>(set: Set<Listener<T>>, l: Listener<T>): () => void {
  */
 export function knownDuration(seconds: number): number | null {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : null;
-}
-
-export class BrowserAudioPlayer implements AudioPlayer {
-  private readonly streams = new Streams();
-  private readonly audio: HTMLAudioElement;
-  private url = '';
-
-  constructor(doc: Document) {
-    this.audio = doc.createElement('audio');
-    this.audio.preload = 'metadata';
-    const a = this.audio;
-    const emitState = (s: AudioPlayerState) => {
-      for (const l of [...this.streams.state]) l(s);
-    };
-    a.addEventListener('playing', () => emitState('playing'));
-    a.addEventListener('pause', () => {
-      if (!a.ended) emitState('paused');
-    });
-    a.addEventListener('ended', () => emitState('completed'));
-    const emitDuration = () => {
-      for (const l of [...this.streams.duration]) l(knownDuration(a.duration));
-    };
-    a.addEventListener('durationchange', emitDuration);
-    a.addEventListener('loadedmetadata', emitDuration);
-    a.addEventListener('timeupdate', () => {
-      for (const l of [...this.streams.position]) l(a.currentTime);
-    });
-  }
-
-  async play(url: string): Promise<void> {
-    if (this.url !== url) {
-      this.url = url;
-      this.audio.src = url;
-    }
-    try {
-      await this.audio.play();
-    } catch {
-      // An address that cannot be loaded or played shows nothing.
-    }
-  }
-  async pause(): Promise<void> {
-    this.audio.pause();
-  }
-  async seek(seconds: number): Promise<void> {
-    if (this.audio.src !== '') this.audio.currentTime = seconds;
-  }
-  onStateChanged(l: Listener<AudioPlayerState>) {
-    return add(this.streams.state, l);
-  }
-  onDurationChanged(l: Listener<number | null>) {
-    return add(this.streams.duration, l);
-  }
-  onPositionChanged(l: Listener<number>) {
-    return add(this.streams.position, l);
-  }
-  dispose(): void {
-    this.streams.clear();
-    this.audio.pause();
-    this.audio.removeAttribute('src');
-    this.audio.load();
-  }
 }
 
 /** The fake for tests: records calls; the test reports state, duration and position by hand. */
@@ -149,4 +88,50 @@ export function installAudioPlayer(factory: () => AudioPlayer): void {
 
 export function createAudioPlayer(): AudioPlayer {
   return makePlayer();
+}
+
+/**
+ * A player whose implementation is fetched on first use; `load` makes one for this player. Listeners
+ * are attached once it has arrived; a player that cannot be fetched plays nothing, as an address
+ * that cannot be played.
+ */
+export function lazyAudioPlayer(load: () => Promise<AudioPlayer>): AudioPlayer {
+  const made = load();
+  made.catch((e: unknown) => console.debug('Player code not loaded: ', e));
+  let disposed = false;
+  const use = async (act: (p: AudioPlayer) => Promise<void>) => {
+    const player = await made.catch(() => null);
+    if (player && !disposed) await act(player);
+  };
+  const listen =
+    <T>(on: (p: AudioPlayer, l: Listener<T>) => () => void) =>
+    (l: Listener<T>): (() => void) => {
+      let off: (() => void) | null = null;
+      let stopped = false;
+      void made.then(
+        (p) => {
+          if (!stopped && !disposed) off = on(p, l);
+        },
+        () => {},
+      );
+      return () => {
+        stopped = true;
+        off?.();
+      };
+    };
+  return {
+    play: (url) => use((p) => p.play(url)),
+    pause: () => use((p) => p.pause()),
+    seek: (seconds) => use((p) => p.seek(seconds)),
+    onStateChanged: listen<AudioPlayerState>((p, l) => p.onStateChanged(l)),
+    onDurationChanged: listen<number | null>((p, l) => p.onDurationChanged(l)),
+    onPositionChanged: listen<number>((p, l) => p.onPositionChanged(l)),
+    dispose: () => {
+      disposed = true;
+      void made.then(
+        (p) => p.dispose(),
+        () => {},
+      );
+    },
+  };
 }

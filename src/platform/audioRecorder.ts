@@ -33,90 +33,6 @@ export function recordingMimeType(isTypeSupported: (type: string) => boolean): s
   );
 }
 
-export class BrowserAudioRecorder implements AudioRecorder {
-  private stream: MediaStream | null = null;
-  private recorder: MediaRecorder | null = null;
-  private chunks: Blob[] = [];
-  private path = '';
-
-  constructor(private readonly media: MediaDevices | undefined) {}
-
-  async hasPermission(): Promise<boolean> {
-    if (!this.media?.getUserMedia || typeof MediaRecorder === 'undefined') return false;
-    try {
-      this.stream ??= await this.media.getUserMedia({
-        audio: { autoGainControl: false, echoCancellation: false, noiseSuppression: false, channelCount: 2 },
-      });
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async start(config: RecordConfig, path: string): Promise<void> {
-    if (!(await this.hasPermission()) || !this.stream) throw new Error('Microphone is not available');
-    const mimeType = recordingMimeType((t) => MediaRecorder.isTypeSupported(t));
-    try {
-      const recorder = new MediaRecorder(this.stream, {
-        audioBitsPerSecond: config.bitRate,
-        ...(mimeType ? { mimeType } : {}),
-      });
-      this.chunks = [];
-      this.path = path;
-      recorder.ondataavailable = (e) => {
-        if (e.data.size > 0) this.chunks.push(e.data);
-      };
-      await new Promise<void>((resolve, reject) => {
-        recorder.onstart = () => resolve();
-        recorder.onerror = () => reject(new Error('Recording failed'));
-        recorder.start();
-      });
-      this.recorder = recorder;
-    } catch (e) {
-      this.release();
-      throw e;
-    }
-  }
-
-  async stop(): Promise<string | null> {
-    const recorder = this.recorder;
-    this.recorder = null;
-    if (!recorder || recorder.state === 'inactive') {
-      this.release();
-      return null;
-    }
-    try {
-      await new Promise<void>((resolve) => {
-        recorder.onstop = () => resolve();
-        recorder.stop();
-      });
-    } finally {
-      this.release();
-    }
-    const blob = new Blob(this.chunks, { type: recorder.mimeType || 'audio/mp4' });
-    this.chunks = [];
-    if (blob.size === 0) return null;
-    writeMemoryFile(this.path, blob);
-    return this.path;
-  }
-
-  dispose(): void {
-    const recorder = this.recorder;
-    this.recorder = null;
-    if (recorder && recorder.state !== 'inactive') {
-      recorder.ondataavailable = null;
-      recorder.stop();
-    }
-    this.chunks = [];
-    this.release();
-  }
-
-  private release(): void {
-    for (const track of this.stream?.getTracks() ?? []) track.stop();
-    this.stream = null;
-  }
-}
-
 /** The fake for tests: records calls; `startGate` holds `start` until the test lets it go. */
 export class RecordingAudioRecorder implements AudioRecorder {
   permission = true;
@@ -170,4 +86,33 @@ export function installAudioRecorder(factory: () => AudioRecorder): void {
 
 export function createAudioRecorder(): AudioRecorder {
   return makeRecorder();
+}
+
+/** A recorder whose implementation is fetched on first use; `load` makes one for this recorder. */
+export function lazyAudioRecorder(load: () => Promise<AudioRecorder>): AudioRecorder {
+  let made: Promise<AudioRecorder> | undefined;
+  const recorder = () => {
+    made ??= load().catch((e: unknown) => {
+      made = undefined;
+      throw e;
+    });
+    return made;
+  };
+  return {
+    hasPermission: async () => {
+      try {
+        return await (await recorder()).hasPermission();
+      } catch {
+        return false;
+      }
+    },
+    start: async (config, path) => (await recorder()).start(config, path),
+    stop: async () => (await recorder()).stop(),
+    // Nothing to free unless the recorder was made.
+    dispose: () =>
+      void made?.then(
+        (r) => r.dispose(),
+        () => {},
+      ),
+  };
 }

@@ -1,31 +1,30 @@
 import { buildSettings } from '../buildSettings';
 import { browserAppExit, installAppExit } from './appExit';
 import { appLifecycle, browserLifecycle, installLifecycle } from './appLifecycle';
-import { BrowserAudioPlayer, installAudioPlayer } from './audioPlayer';
-import { BrowserAudioRecorder, installAudioRecorder } from './audioRecorder';
+import { installAudioPlayer, lazyAudioPlayer } from './audioPlayer';
+import { installAudioRecorder, lazyAudioRecorder } from './audioRecorder';
 import { installBiometric, localScriptedBiometric, noBiometric } from './biometric';
 import { BrowserCashfreeCheckout, installCashfreeCheckout, LocalCashfreeCheckout } from './cashfreeCheckout';
 import { pageScriptLoader } from './checkoutSupport';
 import { BrowserClipboard, installClipboard, LocalClipboard } from './clipboard';
 import { browserCredentialStore, installCredentialStore } from './credentialStore';
 import { BrowserDeviceChannel, installDeviceChannel } from './deviceChannel';
-import { BrowserImagePicker, installImagePicker } from './imagePicker';
+import { installImagePicker, lazyImagePicker } from './imagePicker';
+import { loadOnce } from './lazyPort';
 import { BrowserPayuCheckout, installPayuCheckout, LocalPayuCheckout } from './payuCheckout';
 import { browserPreferenceStore, installPreferenceStore, pageLocalStorage } from './preferenceStore';
 import { InAppPushClient, installPushClient, LocalStreamPushClient, pushBannerHost } from './pushClient';
 import { BrowserRazorpayCheckout, installRazorpayCheckout, LocalRazorpayCheckout } from './razorpayCheckout';
-import {
-  BrowserSpeechChannel,
-  installSpeechChannel,
-  postSpeechCall,
-  RecordingSpeechChannel,
-} from './speechChannel';
+import { installSpeechChannel, lazySpeechChannel } from './speechChannel';
 import { BrowserSystemBars, installSystemBars } from './systemBars';
-import { BrowserUpdateInstaller, installUpdateInstaller } from './updateInstaller';
-import { BrowserUpiChannel, installUpiChannel, LocalUpiChannel } from './upiChannel';
+import { installUpdateInstaller, lazyUpdateInstaller } from './updateInstaller';
+import { BrowserUpiChannel, installUpiChannel, lazyUpiChannel } from './upiChannel';
 import { BrowserUrlLauncher, installUrlLauncher, LocalUrlLauncher } from './urlLauncher';
 
-/** Installs the browser's implementations of every port, and the local stand-ins where chosen. */
+/**
+ * Installs the browser's implementations of every port, and the local stand-ins where chosen. Ports
+ * the first pages do not use get a stand-in that fetches the implementation's code on first use.
+ */
 export function installBrowserPlatform(): void {
   const local = buildSettings.platform === 'local';
   installPreferenceStore(() => browserPreferenceStore());
@@ -38,13 +37,31 @@ export function installBrowserPlatform(): void {
   installUrlLauncher(local ? new LocalUrlLauncher(pageLocalStorage(), browserLauncher) : browserLauncher);
   const browserClipboard = new BrowserClipboard(window.navigator);
   installClipboard(local ? new LocalClipboard(pageLocalStorage(), browserClipboard) : browserClipboard);
-  installAudioRecorder(() => new BrowserAudioRecorder(window.navigator.mediaDevices));
-  installAudioPlayer(() => new BrowserAudioPlayer(document));
-  installImagePicker(new BrowserImagePicker(document));
+  const recorderCode = loadOnce(() => import('./audioRecorderBrowser'));
+  installAudioRecorder(() =>
+    lazyAudioRecorder(() =>
+      recorderCode().then((m) => new m.BrowserAudioRecorder(window.navigator.mediaDevices)),
+    ),
+  );
+  const playerCode = loadOnce(() => import('./audioPlayerBrowser'));
+  installAudioPlayer(() =>
+    lazyAudioPlayer(() => playerCode().then((m) => new m.BrowserAudioPlayer(document))),
+  );
+  installImagePicker(
+    lazyImagePicker(() => import('./imagePickerBrowser').then((m) => new m.BrowserImagePicker(document))),
+  );
   installBiometric(local ? localScriptedBiometric(pageLocalStorage()) : noBiometric);
   // The local build hands the package over as the browser build does: it is saved as a download.
-  installUpdateInstaller(new BrowserUpdateInstaller(document));
-  installUpiChannel(local ? new LocalUpiChannel(location.origin) : new BrowserUpiChannel());
+  installUpdateInstaller(
+    lazyUpdateInstaller(() =>
+      import('./updateInstallerBrowser').then((m) => new m.BrowserUpdateInstaller(document)),
+    ),
+  );
+  installUpiChannel(
+    local
+      ? lazyUpiChannel(() => import('./upiChannelLocal').then((m) => new m.LocalUpiChannel(location.origin)))
+      : new BrowserUpiChannel(),
+  );
   const loadScript = pageScriptLoader(document);
   installRazorpayCheckout(() =>
     local
@@ -73,6 +90,12 @@ export function installBrowserPlatform(): void {
         )
       : new InAppPushClient(),
   );
-  const speech = new BrowserSpeechChannel(window);
-  installSpeechChannel(local ? new RecordingSpeechChannel(postSpeechCall(location.origin), speech) : speech);
+  installSpeechChannel(
+    lazySpeechChannel(() =>
+      import('./speechChannelBrowser').then((m) => {
+        const speech = new m.BrowserSpeechChannel(window);
+        return local ? new m.RecordingSpeechChannel(m.postSpeechCall(location.origin), speech) : speech;
+      }),
+    ),
+  );
 }

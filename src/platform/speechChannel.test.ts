@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserSpeechChannel } from './speechChannel';
+import { BrowserSpeechChannel } from './speechChannelBrowser';
 
 class FakeUtterance {
   lang = '';

@@ -1,5 +1,8 @@
 // The speech channel: texts to be spoken, with their languages, rate and pitch. The answer is the
 // host's boolean (null when it says nothing); the caller treats anything but true as "not spoken".
+// The implementations are in speechChannelBrowser.ts, fetched on first use.
+
+import { loadOnce } from './lazyPort';
 
 export interface SpeakPayload {
   text: string;
@@ -24,75 +27,8 @@ export interface SpeechChannel {
   speakSegments(payload: SpeakSegmentsPayload): Promise<boolean | null>;
 }
 
-// The engine picks a voice from a full tag; Indian English reads the romanised Hindi words better.
-const VOICE_TAGS: Record<string, string> = { hi: 'hi-IN', en: 'en-IN' };
-
-/** Web Speech in the browser: the segments are queued one after the other. */
-export class BrowserSpeechChannel implements SpeechChannel {
-  constructor(private readonly win: Window) {}
-
-  async speak(p: SpeakPayload): Promise<boolean | null> {
-    return this.queue([{ text: p.text, language: p.language }], p.rate, p.pitch);
-  }
-
-  async speakSegments(p: SpeakSegmentsPayload): Promise<boolean | null> {
-    return this.queue(p.segments, p.rate, p.pitch);
-  }
-
-  private queue(segments: readonly SpeechSegment[], rate: number, pitch: number): boolean {
-    const synth = this.win.speechSynthesis;
-    const Utterance = (this.win as Window & typeof globalThis).SpeechSynthesisUtterance;
-    if (!synth || !Utterance) return false;
-    // Chromium refuses speech until the page has had its first tap or key press (it fires a
-    // "not-allowed" error per utterance); say "not spoken" rather than queue into nothing.
-    const activation = (this.win.navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
-      .userActivation;
-    if (activation && !activation.hasBeenActive) return false;
-    for (const s of segments) {
-      const u = new Utterance(s.text);
-      u.lang = VOICE_TAGS[s.language] ?? s.language;
-      u.rate = rate;
-      u.pitch = pitch;
-      synth.speak(u);
-    }
-    return true;
-  }
-}
-
 export type SpeechCall =
   { method: 'speak'; payload: SpeakPayload } | { method: 'speakSegments'; payload: SpeakSegmentsPayload };
-
-/**
- * The local build's channel: every call is handed to `record` (the local backend keeps them for the
- * end-to-end tests), then spoken by the browser where it has voices.
- */
-export class RecordingSpeechChannel implements SpeechChannel {
-  constructor(
-    private readonly record: (call: SpeechCall) => void,
-    private readonly inner: SpeechChannel | null,
-  ) {}
-
-  async speak(payload: SpeakPayload): Promise<boolean | null> {
-    this.record({ method: 'speak', payload });
-    return this.inner ? this.inner.speak(payload) : true;
-  }
-
-  async speakSegments(payload: SpeakSegmentsPayload): Promise<boolean | null> {
-    this.record({ method: 'speakSegments', payload });
-    return this.inner ? this.inner.speakSegments(payload) : true;
-  }
-}
-
-/** Sends each call to the local backend, which lists them at GET /__test/speech. */
-export function postSpeechCall(origin: string): (call: SpeechCall) => void {
-  return (call) => {
-    void fetch(`${origin}/__dev/speech`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(call),
-    }).catch(() => {});
-  };
-}
 
 /** The fake for tests: records the calls; can be told to fail or to answer something else. */
 export class FakeSpeechChannel implements SpeechChannel {
@@ -122,4 +58,13 @@ export function installSpeechChannel(channel: SpeechChannel): void {
 
 export function speechChannel(): SpeechChannel {
   return current;
+}
+
+/** A channel whose implementation is fetched on first use. */
+export function lazySpeechChannel(load: () => Promise<SpeechChannel>): SpeechChannel {
+  const channel = loadOnce(load);
+  return {
+    speak: async (payload) => (await channel()).speak(payload),
+    speakSegments: async (payload) => (await channel()).speakSegments(payload),
+  };
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningBackend, startBackend } from '../../dev/backend/server.mjs';
-import { type DownloadProgress, fetchWithProgress } from './updateInstaller';
+import type { DownloadProgress } from './updateInstaller';
+import { fetchWithProgress } from './updateInstallerBrowser';
 
 let backend: RunningBackend;
 const url = () => `${backend.url}/downloads/app_update.apk`;

@@ -2,6 +2,8 @@
 // UPI app with it. The app speaks to it as to a method channel: a method name, a map of texts, and
 // a reply that may be absent (null). The host reports its own failures as UpiChannelError.
 
+import { loadOnce } from './lazyPort';
+
 export type UpiChannelMethod = 'getActiveUpiApps' | 'createSign' | 'initiateUPIPayment';
 
 export type UpiChannelArgs = Readonly<Record<string, string>>;
@@ -35,34 +37,6 @@ export class BrowserUpiChannel implements UpiChannel {
       case 'initiateUPIPayment':
         return 'app_launch_failed';
     }
-  }
-}
-
-/**
- * The local build's channel: each call goes to the local backend, which records it and answers as a
- * test scripted it (its apps, the UPI app's reply) and signs with the key it holds. The backend answers
- * {reply} or {error}; an unreachable backend is the host failing.
- */
-export class LocalUpiChannel implements UpiChannel {
-  constructor(
-    private readonly origin: string,
-    private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
-  ) {}
-
-  async invokeMethod(method: UpiChannelMethod, args: UpiChannelArgs = {}): Promise<unknown> {
-    let answer: { reply?: unknown; error?: unknown };
-    try {
-      const r = await this.fetchFn(`${this.origin}/__dev/upi/${method}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(args),
-      });
-      answer = (await r.json()) as { reply?: unknown; error?: unknown };
-    } catch (e) {
-      throw new UpiChannelError('unavailable', e instanceof Error ? e.message : String(e));
-    }
-    if (typeof answer.error === 'string') throw new UpiChannelError('error', answer.error);
-    return answer.reply ?? null;
   }
 }
 
@@ -118,4 +92,20 @@ export function installUpiChannel(channel: UpiChannel): void {
 
 export function upiChannel(): UpiChannel {
   return current;
+}
+
+/** A channel whose implementation is fetched on first use; a failed fetch is the host failing. */
+export function lazyUpiChannel(load: () => Promise<UpiChannel>): UpiChannel {
+  const channel = loadOnce(load);
+  return {
+    invokeMethod: async (method, args) => {
+      let loaded: UpiChannel;
+      try {
+        loaded = await channel();
+      } catch (e) {
+        throw new UpiChannelError('unavailable', e instanceof Error ? e.message : String(e));
+      }
+      return loaded.invokeMethod(method, args);
+    },
+  };
 }

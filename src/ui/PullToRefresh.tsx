@@ -57,7 +57,11 @@ export function PullToRefresh({
       onTouchCancel={reset}
     >
       {pull > 0 && (
-        <div className="pull-refresh-indicator" style={{ height: pull }} aria-hidden={indicator === undefined ? true : undefined}>
+        <div
+          className="pull-refresh-indicator"
+          style={{ height: pull }}
+          aria-hidden={indicator === undefined ? true : undefined}
+        >
           {indicator ?? (
             <span className={pull >= triggerPx ? 'pull-refresh-spinner ready' : 'pull-refresh-spinner'} />
           )}

@@ -16,7 +16,7 @@ function BalanceCard({ state }: { state: WithdrawFundScreenState }) {
   const t = useTranslate();
   const wallet = useListenable(walletProvider());
   return (
-    <section className="withdraw-card withdraw-balance">
+    <section className="surface-card withdraw-card withdraw-balance">
       <p className="withdraw-balance-label">{t('Available Balance')}</p>
       <p className="withdraw-balance-value">₹{formatFixed(wallet.balance, 0)}</p>
       <button type="button" className="withdraw-pill" onClick={() => void showWithdrawRequestDialog(state)}>
@@ -34,7 +34,7 @@ function SupportCard({ state }: { state: WithdrawFundScreenState }) {
   return (
     <button
       type="button"
-      className="withdraw-card withdraw-support"
+      className="surface-card withdraw-card withdraw-support"
       onClick={() => void launchExternalLink(`tel:${phone}`)}
     >
       <span className="withdraw-support-text">{t.any(state.queryTopText)}</span>
@@ -46,7 +46,7 @@ function SupportCard({ state }: { state: WithdrawFundScreenState }) {
 function InfoCard({ state }: { state: WithdrawFundScreenState }) {
   const t = useTranslate();
   return (
-    <section className="withdraw-card withdraw-info">
+    <section className="surface-card withdraw-card withdraw-info">
       <h2 className="withdraw-info-title">{t.any(state.queryTitle)}</h2>
       <p className="withdraw-info-days">{t.any(state.withdrawDays)}</p>
       <hr />

@@ -1,33 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { appApiToken, startBackend } from '../server.mjs';
+import { expect, it } from 'vitest';
+import { backendForTests, loginAs } from '../testKit.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ log: () => {} });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
-});
+const backend = backendForTests({ reset: true });
 
 /** Logs in and answers a caller of the API as that player. @param {string} mobile @param {string} mpin */
 async function as(mobile, mpin) {
-  const base = { 'X-App-Security-Token': appApiToken(), 'Content-Type': 'application/json' };
-  const login = await fetch(`${backend.url}/api/v1/auth.php?action=login`, {
-    method: 'POST',
-    headers: base,
-    body: JSON.stringify({ mobile, password: mpin }),
-  });
-  const headers = { ...base, Authorization: `Bearer ${(await login.json()).data.token}` };
+  const { api } = await loginAs(backend.url, { mobile, mpin });
   return {
     /** @param {string} script */
-    get: async (script) => (await fetch(`${backend.url}/api/v1/${script}`, { headers })).json(),
+    get: (script) => api(script),
     /** @param {string} script @param {string} body */
-    post: async (script, body) =>
-      (await fetch(`${backend.url}/api/v1/${script}`, { method: 'POST', headers, body })).json(),
+    post: (script, body) => api(script, body),
   };
 }
 

@@ -1,38 +1,16 @@
 // @vitest-environment node
 // @ts-check
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appApiToken, startBackend } from '../server.mjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { backendForTests, loginAs } from '../testKit.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let backend;
-/** @type {string} */
-let token;
-
-/** @param {string} script @param {unknown} [body] */
-async function api(script, body) {
-  const res = await fetch(`${backend.url}/api/v1/${script}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-App-Security-Token': appApiToken(),
-      Authorization: `Bearer ${token}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const backend = backendForTests();
+/** @type {(script: string, body?: unknown) => Promise<any>} */
+let api;
 
 beforeAll(async () => {
-  backend = await startBackend({ log: () => {} });
-  const res = await fetch(`${backend.url}/api/v1/auth.php?action=login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-App-Security-Token': appApiToken() },
-    body: JSON.stringify({ mobile: '9876543210', password: '1234' }),
-  });
-  token = (await res.json()).data.token;
+  ({ api } = await loginAs(backend.url));
 });
-afterAll(() => backend.close());
 
 describe('charts.php', () => {
   it('answers years of day rows for a market, without its days off', async () => {

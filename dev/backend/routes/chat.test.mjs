@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { appApiToken, startBackend } from '../server.mjs';
+import { beforeEach, expect, it } from 'vitest';
+import { appApiToken } from '../server.mjs';
+import { backendForTests, loginAs } from '../testKit.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let backend;
+const backend = backendForTests({ reset: true });
 /** @type {Record<string, string>} */
 let auth;
 
-beforeAll(async () => {
-  backend = await startBackend({ log: () => {} });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
-  const headers = { 'X-App-Security-Token': appApiToken(), 'Content-Type': 'application/json' };
-  const r = await fetch(`${backend.url}/api/v1/auth.php?action=login`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ mobile: '9876543210', password: '1234' }),
-  });
-  auth = { 'X-App-Security-Token': appApiToken(), Authorization: `Bearer ${(await r.json()).data.token}` };
+  const { token } = await loginAs(backend.url);
+  auth = { 'X-App-Security-Token': appApiToken(), Authorization: `Bearer ${token}` };
 });
 
 /** @param {RequestInit} init */

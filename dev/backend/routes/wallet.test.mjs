@@ -1,38 +1,20 @@
 // @vitest-environment node
 // @ts-check
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appApiToken, startBackend } from '../server.mjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { backendForTests, callApi, loginAs } from '../testKit.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let backend;
-/** @type {string} */
-let token;
+const backend = backendForTests();
+/** @type {Awaited<ReturnType<typeof loginAs>>} */
+let ravi;
 
 /** @param {string} script @param {unknown} [body] @param {string} [bearer] */
-async function api(script, body, bearer = token) {
-  const res = await fetch(`${backend.url}/api/v1/${script}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-App-Security-Token': appApiToken(),
-      Authorization: `Bearer ${bearer}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const api = (script, body, bearer = ravi.token) =>
+  callApi(backend.url, { ...ravi.headers, Authorization: `Bearer ${bearer}` }, script, body);
 
 beforeAll(async () => {
-  backend = await startBackend({ log: () => {} });
-  const res = await fetch(`${backend.url}/api/v1/auth.php?action=login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-App-Security-Token': appApiToken() },
-    body: JSON.stringify({ mobile: '9876543210', password: '1234' }),
-  });
-  token = (await res.json()).data.token;
+  ravi = await loginAs(backend.url);
 });
-afterAll(() => backend.close());
 
 describe('wallet statement and request lists', () => {
   it('answers the seeded player’s lists newest first, and the statement by direction', async () => {

@@ -1,32 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { appApiToken, startBackend } from '../server.mjs';
+import { beforeEach, expect, it } from 'vitest';
+import { backendForTests, loginAs } from '../testKit.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let backend;
-/** @type {Record<string, string>} */
-let headers;
+const backend = backendForTests({ reset: true });
+/** @type {(script: string, body?: unknown) => Promise<any>} */
+let api;
 
-beforeAll(async () => {
-  backend = await startBackend({ log: () => {} });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
-  headers = { 'X-App-Security-Token': appApiToken(), 'Content-Type': 'application/json' };
-  const r = await fetch(`${backend.url}/api/v1/auth.php?action=login`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ mobile: '9876543210', password: '1234' }),
-  });
-  headers = { ...headers, Authorization: `Bearer ${(await r.json()).data.token}` };
+  ({ api } = await loginAs(backend.url));
 });
-
-/** @param {string} script @param {unknown} [body] */
-async function api(script, body) {
-  const init = body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) };
-  return (await fetch(`${backend.url}/api/v1/${script}`, init)).json();
-}
 
 const balance = async () => (await api('dashboard.php')).data.wallet_balance;
 
