@@ -44,7 +44,32 @@ function isException(node: { any: { data?: unknown }[] }): boolean {
 
 /** One axe pass over what the page shows now, in its current theme. */
 async function scanOnce(page: Page, where: string): Promise<Finding[]> {
-  // A page that is still fading or sliding in would be judged on its blended colours.
+  // A page that is still fading or sliding in would be judged on its blended colours: while axe
+  // reads the page, transitions and animations jump to their end (a constructed sheet, which the
+  // page's CSP allows, unlike an injected <style>), and it is taken away again afterwards.
+  await page
+    .evaluate(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(
+        '*, *::before, *::after { transition: none !important; animation-duration: 0s !important; animation-delay: 0s !important; animation-iteration-count: 1 !important; }',
+      );
+      (window as unknown as { __e2eStill?: CSSStyleSheet }).__e2eStill = sheet;
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    })
+    .catch(() => {});
+  try {
+    return await scanSettled(page, where);
+  } finally {
+    await page
+      .evaluate(() => {
+        const w = window as unknown as { __e2eStill?: CSSStyleSheet };
+        document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== w.__e2eStill);
+      })
+      .catch(() => {});
+  }
+}
+
+async function scanSettled(page: Page, where: string): Promise<Finding[]> {
   await page
     .evaluate(() =>
       Promise.race([

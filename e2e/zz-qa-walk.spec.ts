@@ -34,7 +34,7 @@ for (const cfg of configs) {
       let where = 'start';
       const shot = async (label: string) => {
         where = label;
-        await page.waitForTimeout(500);
+        await page.waitForTimeout(300);
         n++;
         const file = `${dir}/${String(n).padStart(3, '0')}-${label.replace(/[^a-z0-9]+/gi, '_')}.png`;
         await page.screenshot({ path: file });
@@ -51,7 +51,7 @@ for (const cfg of configs) {
             for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
               const r = el.getBoundingClientRect();
               if (r.width === 0 || r.height === 0) continue;
-              if (r.right > 391 || r.left < -1) {
+              if ((r.right > 391 || r.left < -1) && !el.closest('.ticker-track')) {
                 const cs = getComputedStyle(el);
                 if (cs.visibility === 'hidden') continue;
                 out.push(`overflow x: <${el.tagName.toLowerCase()} class="${el.className}"> ${Math.round(r.left)}..${Math.round(r.right)} "${(el.innerText ?? '').slice(0, 30)}"`);
@@ -70,12 +70,12 @@ for (const cfg of configs) {
       };
       const topRoute = () =>
         page.evaluate(() => {
-          const pages = document.querySelectorAll<HTMLElement>('.nav-page:not([hidden])');
+          const pages = document.querySelectorAll<HTMLElement>('.nav-page');
           return `${pages.length}:${pages[pages.length - 1]?.dataset.route ?? ''}`;
         });
       const back = async () => {
         const before = await topRoute();
-        await page.goBack().catch(() => {});
+        await page.evaluate(() => history.back());
         await page.waitForTimeout(400);
         const after = await topRoute();
         if (after === before) {
@@ -94,9 +94,15 @@ for (const cfg of configs) {
       const goHome = async () => {
         for (let i = 0; i < 8; i++) {
           const r = await topRoute();
-          if (r.startsWith('1:') && !(await page.locator('[role=dialog]').count())) return;
-          await page.goBack().catch(() => {});
-          await page.waitForTimeout(300);
+          const isHome = await page.locator('.nav-page:not([hidden]) .home-page').count();
+          if (r.startsWith('1:') && isHome && !(await page.locator('[role=dialog]').count())) return;
+          if (r.startsWith('1:') && !isHome && !(await page.locator('[role=dialog]').count())) {
+            await page.locator('.nav-page:not([hidden]) .nav-home').click();
+            await page.waitForTimeout(500);
+            continue;
+          }
+          await page.evaluate(() => history.back());
+          await page.waitForTimeout(400);
         }
       };
       const tiles = async (label: string) => {
@@ -192,11 +198,11 @@ for (const cfg of configs) {
       }
 
       // bottom bar
-      const bottom = page.locator('.nav-page:not([hidden]) nav').last();
+      const bottom = page.locator('.nav-page:not([hidden]) nav.bottom-nav');
       const bcount = await bottom.locator('button').count();
       for (let i = 0; i < bcount; i++) {
         await safe(`bottom-${i}`, async () => {
-          const b = page.locator('.nav-page:not([hidden]) nav').last().locator('button').nth(i);
+          const b = page.locator('.nav-page:not([hidden]) nav.bottom-nav button').nth(i);
           const label = (await b.innerText()).replace(/\s+/g, ' ');
           await b.click();
           await page.waitForTimeout(800);

@@ -1,6 +1,8 @@
 // Playing one audio address, with state, duration and position events. In the browser: an
 // HTMLAudioElement per player.
 
+import { notInstalled } from './lazyPort';
+
 export type AudioPlayerState = 'playing' | 'paused' | 'stopped' | 'completed';
 
 export interface AudioPlayer {
@@ -80,7 +82,7 @@ export class RecordingAudioPlayer implements AudioPlayer {
   }
 }
 
-let makePlayer: () => AudioPlayer = () => new RecordingAudioPlayer();
+let makePlayer: () => AudioPlayer = () => notInstalled('audio player');
 
 export function installAudioPlayer(factory: () => AudioPlayer): void {
   makePlayer = factory;

@@ -1,6 +1,7 @@
 // Voice-note recording. In the browser: getUserMedia + MediaRecorder. The microphone is held only
 // from the permission check to the end of one note, and released on every stop, failure or dispose.
 
+import { notInstalled } from './lazyPort';
 import { writeMemoryFile } from './memoryFiles';
 
 export interface RecordConfig {
@@ -77,7 +78,7 @@ export class RecordingAudioRecorder implements AudioRecorder {
   }
 }
 
-let makeRecorder: () => AudioRecorder = () => new RecordingAudioRecorder();
+let makeRecorder: () => AudioRecorder = () => notInstalled('audio recorder');
 
 /** Each chat screen gets its own recorder. */
 export function installAudioRecorder(factory: () => AudioRecorder): void {

@@ -1,8 +1,9 @@
 // The Cashfree checkout: a process-wide service that opens the web checkout for a payment session
 // the backend made, and reports back through the two callbacks last registered with it: verify
-// (with the order id) and error (with the error and the order id).
+// (with the order id) and error (with the error and the order id). The implementations are in
+// cashfreeCheckoutBrowser.ts, fetched when the checkout first opens.
 
-import { askLocalCheckout, holdBackAction, type ScriptLoader, textOrNull } from './checkoutSupport';
+import { notInstalled } from './lazyPort';
 
 export type CashfreeEnvironment = 'PRODUCTION' | 'SANDBOX';
 
@@ -59,80 +60,6 @@ export abstract class CashfreeCheckoutService {
   }
 }
 
-interface CashfreeWebResult {
-  error?: { message?: unknown; code?: unknown };
-  paymentDetails?: unknown;
-  redirect?: unknown;
-}
-type CashfreeWebFactory = (options: { mode: 'production' | 'sandbox' }) => {
-  checkout(options: { paymentSessionId: string; redirectTarget: string }): Promise<CashfreeWebResult>;
-};
-
-/**
- * Cashfree's web checkout as a modal over the page, its script loaded on first use. The web modal
- * takes its look from the merchant's dashboard, so the theme is not sent.
- */
-export class BrowserCashfreeCheckout extends CashfreeCheckoutService {
-  constructor(
-    private readonly scriptUrl: string,
-    private readonly loadScript: ScriptLoader,
-    private readonly win: Window & { Cashfree?: CashfreeWebFactory } = window,
-  ) {
-    super();
-  }
-
-  protected async open(session: CashfreeSession): Promise<void> {
-    await this.loadScript(this.scriptUrl);
-    const make = this.win.Cashfree;
-    if (typeof make !== 'function') throw new Error('The payment page could not be started.');
-    const cashfree = make({ mode: session.environment === 'PRODUCTION' ? 'production' : 'sandbox' });
-    const release = holdBackAction(this.win);
-    // The modal settles later; open has done its part once the checkout is on screen.
-    void cashfree.checkout({ paymentSessionId: session.paymentSessionId, redirectTarget: '_modal' }).then(
-      (result) => {
-        release();
-        if (result?.error) {
-          this.error(
-            { status: textOrNull(result.error.code), message: textOrNull(result.error.message) },
-            session.orderId,
-          );
-        } else if (result?.paymentDetails) this.verify(session.orderId);
-        else this.error({ status: null, message: null }, session.orderId);
-      },
-      () => {
-        release();
-        this.error({ status: null, message: null }, session.orderId);
-      },
-    );
-  }
-}
-
-/** The local build's checkout: the local backend records the session and scripts verify or error. */
-export class LocalCashfreeCheckout extends CashfreeCheckoutService {
-  constructor(
-    private readonly origin: string,
-    private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
-  ) {
-    super();
-  }
-
-  protected async open(session: CashfreeSession, theme: CashfreeTheme): Promise<void> {
-    const release = holdBackAction();
-    let reply: unknown;
-    try {
-      reply = await askLocalCheckout(this.origin, 'cashfree', 'open', { session, theme }, this.fetchFn);
-    } finally {
-      release();
-    }
-    const r = (reply ?? {}) as Record<string, unknown>;
-    const orderId = typeof r.orderId === 'string' ? r.orderId : session.orderId;
-    setTimeout(() => {
-      if (r.event === 'verify') this.verify(orderId);
-      else this.error({ status: textOrNull(r.status), message: textOrNull(r.message) }, orderId);
-    }, 0);
-  }
-}
-
 /** The fake for tests: records the sessions; the test calls the registered callbacks. */
 export class FakeCashfreeCheckout extends CashfreeCheckoutService {
   readonly opened: { session: CashfreeSession; theme: CashfreeTheme }[] = [];
@@ -148,7 +75,7 @@ export class FakeCashfreeCheckout extends CashfreeCheckoutService {
   }
 }
 
-let current: CashfreeCheckoutService = new FakeCashfreeCheckout();
+let current: CashfreeCheckoutService = notInstalled('Cashfree checkout');
 
 export function installCashfreeCheckout(service: CashfreeCheckoutService): void {
   current = service;
@@ -156,4 +83,32 @@ export function installCashfreeCheckout(service: CashfreeCheckoutService): void 
 
 export function cashfreeCheckout(): CashfreeCheckoutService {
   return current;
+}
+
+/** The service whose implementation is fetched when it first opens; its reports come through this one. */
+export class LazyCashfreeCheckout extends CashfreeCheckoutService {
+  private inner: Promise<CashfreeCheckoutService> | undefined;
+
+  constructor(private readonly load: () => Promise<CashfreeCheckoutService>) {
+    super();
+  }
+
+  protected async open(session: CashfreeSession, theme: CashfreeTheme): Promise<void> {
+    this.inner ??= this.load().then(
+      (inner) => {
+        // Reported to the callbacks registered here when the report comes.
+        inner.setCallback({
+          onVerify: (orderId) => this.verify(orderId),
+          onError: (error, orderId) => this.error(error, orderId),
+        });
+        return inner;
+      },
+      (e: unknown) => {
+        this.inner = undefined;
+        console.debug('Checkout code not loaded: ', e);
+        throw new Error('The payment page could not be loaded. Check your connection and try again.');
+      },
+    );
+    await (await this.inner).doWebCheckoutPayment(session, theme);
+  }
 }

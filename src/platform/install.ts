@@ -4,17 +4,16 @@ import { appLifecycle, browserLifecycle, installLifecycle } from './appLifecycle
 import { installAudioPlayer, lazyAudioPlayer } from './audioPlayer';
 import { installAudioRecorder, lazyAudioRecorder } from './audioRecorder';
 import { installBiometric, localScriptedBiometric, noBiometric } from './biometric';
-import { BrowserCashfreeCheckout, installCashfreeCheckout, LocalCashfreeCheckout } from './cashfreeCheckout';
-import { pageScriptLoader } from './checkoutSupport';
+import { installCashfreeCheckout, LazyCashfreeCheckout } from './cashfreeCheckout';
 import { BrowserClipboard, installClipboard, LocalClipboard } from './clipboard';
 import { browserCredentialStore, installCredentialStore } from './credentialStore';
 import { BrowserDeviceChannel, installDeviceChannel } from './deviceChannel';
 import { installImagePicker, lazyImagePicker } from './imagePicker';
 import { loadOnce } from './lazyPort';
-import { BrowserPayuCheckout, installPayuCheckout, LocalPayuCheckout } from './payuCheckout';
+import { installPayuCheckout, lazyPayuCheckout } from './payuCheckout';
 import { browserPreferenceStore, installPreferenceStore, pageLocalStorage } from './preferenceStore';
 import { InAppPushClient, installPushClient, LocalStreamPushClient, pushBannerHost } from './pushClient';
-import { BrowserRazorpayCheckout, installRazorpayCheckout, LocalRazorpayCheckout } from './razorpayCheckout';
+import { installRazorpayCheckout, LazyRazorpayCheckout } from './razorpayCheckout';
 import { installSpeechChannel, lazySpeechChannel } from './speechChannel';
 import { BrowserSystemBars, installSystemBars } from './systemBars';
 import { installUpdateInstaller, lazyUpdateInstaller } from './updateInstaller';
@@ -62,25 +61,37 @@ export function installBrowserPlatform(): void {
       ? lazyUpiChannel(() => import('./upiChannelLocal').then((m) => new m.LocalUpiChannel(location.origin)))
       : new BrowserUpiChannel(),
   );
-  const loadScript = pageScriptLoader(document);
-  installRazorpayCheckout(() =>
-    local
-      ? new LocalRazorpayCheckout(location.origin)
-      : new BrowserRazorpayCheckout(buildSettings.razorpayScriptUrl, loadScript),
+  const loadScript = loadOnce(() => import('./checkoutSupport').then((m) => m.pageScriptLoader(document)));
+  const razorpayCode = loadOnce(() => import('./razorpayCheckoutBrowser'));
+  installRazorpayCheckout(
+    () =>
+      new LazyRazorpayCheckout(async () => {
+        const m = await razorpayCode();
+        return local
+          ? new m.LocalRazorpayCheckout(location.origin)
+          : new m.BrowserRazorpayCheckout(buildSettings.razorpayScriptUrl, await loadScript());
+      }),
   );
+  const payuCode = loadOnce(() => import('./payuCheckoutBrowser'));
   installPayuCheckout((receiver) =>
-    local
-      ? new LocalPayuCheckout(receiver, location.origin)
-      : new BrowserPayuCheckout(
-          receiver,
-          { production: buildSettings.payuScriptUrl, test: buildSettings.payuTestScriptUrl },
-          loadScript,
-        ),
+    lazyPayuCheckout(receiver, async (r) => {
+      const m = await payuCode();
+      return local
+        ? new m.LocalPayuCheckout(r, location.origin)
+        : new m.BrowserPayuCheckout(
+            r,
+            { production: buildSettings.payuScriptUrl, test: buildSettings.payuTestScriptUrl },
+            await loadScript(),
+          );
+    }),
   );
   installCashfreeCheckout(
-    local
-      ? new LocalCashfreeCheckout(location.origin)
-      : new BrowserCashfreeCheckout(buildSettings.cashfreeScriptUrl, loadScript),
+    new LazyCashfreeCheckout(async () => {
+      const m = await import('./cashfreeCheckoutBrowser');
+      return local
+        ? new m.LocalCashfreeCheckout(location.origin)
+        : new m.BrowserCashfreeCheckout(buildSettings.cashfreeScriptUrl, await loadScript());
+    }),
   );
   installPushClient(
     local

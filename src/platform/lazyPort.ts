@@ -26,3 +26,15 @@ export function fetchWithStartPages<T>(load: () => Promise<T>): () => Promise<T>
 export function fetchStartCode(): void {
   for (const load of startLoads) load().catch(() => {});
 }
+
+/**
+ * What a getter answers before `platform/install.ts` (or the test setup) installed its port: every
+ * call fails plainly. The fakes are not the default, so they stay out of the start chunk.
+ */
+export function notInstalled<T extends object>(port: string): T {
+  return new Proxy({} as T, {
+    get: (_target, name) => () => {
+      throw new Error(`No ${port} is installed (${String(name)} was called)`);
+    },
+  });
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserRazorpayCheckout, type RazorpayOptions } from './razorpayCheckout';
+import type { RazorpayOptions } from './razorpayCheckout';
+import { BrowserRazorpayCheckout } from './razorpayCheckoutBrowser';
 
 const OPTIONS: RazorpayOptions = {
   key: 'k',

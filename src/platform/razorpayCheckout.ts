@@ -1,8 +1,9 @@
 // The Razorpay checkout: opened over the app with the order's options; it reports a success (payment
 // id, order id, signature), an error (a message that may be absent) or an external wallet the player
 // chose. One checkout object per payment page; its subscriptions are dropped when the page closes.
+// The implementations are in razorpayCheckoutBrowser.ts, fetched when a checkout first opens.
 
-import { askLocalCheckout, holdBackAction, type ScriptLoader, textOrNull } from './checkoutSupport';
+import { notInstalled } from './lazyPort';
 
 export interface RazorpayOptions {
   key: string;
@@ -30,7 +31,7 @@ export interface RazorpayExternalWallet {
   walletName: string | null;
 }
 
-interface RazorpayEvents {
+export interface RazorpayEvents {
   success: RazorpaySuccess;
   error: RazorpayFailure;
   externalWallet: RazorpayExternalWallet;
@@ -63,109 +64,6 @@ export abstract class RazorpayCheckout {
   abstract open(options: RazorpayOptions): Promise<void>;
 }
 
-const CANCELLED = 2;
-
-interface RazorpayWebInstance {
-  on(event: string, cb: (r: unknown) => void): void;
-  open(): void;
-}
-type RazorpayWebConstructor = new (options: Record<string, unknown>) => RazorpayWebInstance;
-
-/**
- * Razorpay's web checkout, its script loaded on first use. The web checkout reports failed attempts
- * while it stays open; the player closing it without a success is the one error the app hears,
- * with the last failure's text.
- */
-export class BrowserRazorpayCheckout extends RazorpayCheckout {
-  constructor(
-    private readonly scriptUrl: string,
-    private readonly loadScript: ScriptLoader,
-    private readonly win: Window & { Razorpay?: RazorpayWebConstructor } = window,
-  ) {
-    super();
-  }
-
-  async open(options: RazorpayOptions): Promise<void> {
-    await this.loadScript(this.scriptUrl);
-    const Razorpay = this.win.Razorpay;
-    if (typeof Razorpay !== 'function') throw new Error('The payment page could not be started.');
-    let lastFailure: string | null = null;
-    let settled = false;
-    const release = holdBackAction(this.win);
-    const settle = (report: () => void) => {
-      if (settled) return;
-      settled = true;
-      release();
-      report();
-    };
-    const rzp = new Razorpay({
-      ...options,
-      handler: (r: Record<string, unknown>) =>
-        settle(() =>
-          this.emit('success', {
-            paymentId: textOrNull(r?.razorpay_payment_id),
-            orderId: textOrNull(r?.razorpay_order_id),
-            signature: textOrNull(r?.razorpay_signature),
-          }),
-        ),
-      modal: {
-        ondismiss: () => settle(() => this.emit('error', { code: CANCELLED, message: lastFailure })),
-      },
-    });
-    rzp.on('payment.failed', (r) => {
-      const e = (r as { error?: { description?: unknown } } | null)?.error;
-      lastFailure = textOrNull(e?.description) ?? lastFailure;
-    });
-    try {
-      rzp.open();
-    } catch (e) {
-      release();
-      throw e;
-    }
-  }
-}
-
-/**
- * The local build's checkout: the local backend records the options and answers the event a test
- * scripted (by default a success it signs like the real service, so `npm start` can pay).
- */
-export class LocalRazorpayCheckout extends RazorpayCheckout {
-  constructor(
-    private readonly origin: string,
-    private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
-  ) {
-    super();
-  }
-
-  async open(options: RazorpayOptions): Promise<void> {
-    const release = holdBackAction();
-    let reply: unknown;
-    try {
-      reply = await askLocalCheckout(this.origin, 'razorpay', 'open', options, this.fetchFn);
-    } finally {
-      release();
-    }
-    const r = (reply ?? {}) as Record<string, unknown>;
-    // The outcome comes after open has returned, as from a checkout drawn over the app.
-    setTimeout(() => {
-      if (r.event === 'success') {
-        this.emit('success', {
-          paymentId: textOrNull(r.paymentId),
-          orderId: textOrNull(r.orderId),
-          signature: textOrNull(r.signature),
-        });
-      } else if (r.event === 'externalWallet') {
-        this.emit('externalWallet', { walletName: textOrNull(r.walletName) });
-      } else {
-        this.emit('error', {
-          code: typeof r.code === 'number' ? r.code : null,
-          message: textOrNull(r.message),
-        });
-      }
-    }, 0);
-  }
-}
-
 /** The fake for tests: records the options; the test fires the events or makes open fail. */
 export class FakeRazorpayCheckout extends RazorpayCheckout {
   readonly opened: RazorpayOptions[] = [];
@@ -181,7 +79,7 @@ export class FakeRazorpayCheckout extends RazorpayCheckout {
   }
 }
 
-let factory: () => RazorpayCheckout = () => new FakeRazorpayCheckout();
+let factory: () => RazorpayCheckout = () => notInstalled('Razorpay checkout');
 
 export function installRazorpayCheckout(make: () => RazorpayCheckout): void {
   factory = make;
@@ -189,4 +87,30 @@ export function installRazorpayCheckout(make: () => RazorpayCheckout): void {
 
 export function createRazorpayCheckout(): RazorpayCheckout {
   return factory();
+}
+
+/** A checkout whose implementation is fetched when it opens; the implementation's events come through it. */
+export class LazyRazorpayCheckout extends RazorpayCheckout {
+  private inner: Promise<RazorpayCheckout> | undefined;
+
+  constructor(private readonly load: () => Promise<RazorpayCheckout>) {
+    super();
+  }
+
+  async open(options: RazorpayOptions): Promise<void> {
+    this.inner ??= this.load().then(
+      (inner) => {
+        inner.on('success', (e) => this.emit('success', e));
+        inner.on('error', (e) => this.emit('error', e));
+        inner.on('externalWallet', (e) => this.emit('externalWallet', e));
+        return inner;
+      },
+      (e: unknown) => {
+        this.inner = undefined;
+        console.debug('Checkout code not loaded: ', e);
+        throw new Error('The payment page could not be loaded. Check your connection and try again.');
+      },
+    );
+    await (await this.inner).open(options);
+  }
 }

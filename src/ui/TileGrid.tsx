@@ -32,6 +32,7 @@ import workspaces from '@material-symbols/svg-400/rounded/workspaces.svg?raw';
 import type { CSSProperties } from 'react';
 import { useTranslate } from '../l10n/translate';
 import { hexColour } from '../state/appColors';
+import { wantsDarkText } from './contrast';
 import { Icon } from './Icon';
 
 /** One constant menu entry of a tile grid. */
@@ -127,26 +128,12 @@ export function tileIcon(tile: Pick<MenuTile, 'routeKey' | 'iconKey'>): TileIcon
   );
 }
 
-function luminance(argb: number): number {
-  const channel = (shift: number) => {
-    const c = ((argb >> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
-// #1A1A1A, the badge's dark ink.
-const DARK_INK_LUMINANCE = luminance(0x1a1a1a);
-
 /**
  * Whether the BULK badge on this accent reads better in near-black than in white: many accents
  * (yellow, teal, pink) are too light for white text.
  */
 export function badgeWantsDarkText(accent: number): boolean {
-  const l = luminance(accent);
-  const onWhite = 1.05 / (l + 0.05);
-  const onDark = (l + 0.05) / (DARK_INK_LUMINANCE + 0.05);
-  return onDark > onWhite;
+  return wantsDarkText(accent);
 }
 
 function Tile({

@@ -138,4 +138,18 @@ describe('overlays', () => {
     expect(screen.queryByRole('status')).toBeNull();
     vi.useRealTimers();
   });
+
+  it.each([
+    // the greens and the red that messages bring are too light for white text
+    ['#43A047', true],
+    ['#4CAF50', true],
+    ['#F44336', true],
+    ['#2E7D32', false],
+    ['#C62828', false],
+    ['rgb(0, 0, 0)', false],
+  ])('draws a snack bar on %s with dark ink: %s', (background, dark) => {
+    render(<OverlayHost />);
+    act(() => showSnackBar('Saved', { background }));
+    expect(screen.getByRole('status').classList.contains('dark-ink')).toBe(dark);
+  });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ChangeNotifier, useListenable } from '../state/changeNotifier';
+import { cssColourWantsDarkText } from './contrast';
 import { navigator } from './navigator';
 
 /**
@@ -111,7 +112,9 @@ export function OverlayHost() {
       ))}
       {snack && (
         <div
-          className="snack-bar"
+          className={
+            snack.background && cssColourWantsDarkText(snack.background) ? 'snack-bar dark-ink' : 'snack-bar'
+          }
           role="status"
           aria-live="polite"
           // A message may bring its own background; it is one property on the bar.

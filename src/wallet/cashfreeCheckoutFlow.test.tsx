@@ -1,11 +1,11 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  BrowserCashfreeCheckout,
   type CashfreeCallbacks,
   FakeCashfreeCheckout,
   installCashfreeCheckout,
 } from '../platform/cashfreeCheckout';
+import { BrowserCashfreeCheckout } from '../platform/cashfreeCheckoutBrowser';
 import { walletProvider } from '../state/appState';
 import { navigator } from '../ui/navigator';
 import {

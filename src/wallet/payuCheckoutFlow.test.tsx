@@ -1,11 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BrowserPayuCheckout,
-  FakePayuCheckout,
-  installPayuCheckout,
-  type PayuReport,
-} from '../platform/payuCheckout';
+import { FakePayuCheckout, installPayuCheckout, type PayuReport } from '../platform/payuCheckout';
+import { BrowserPayuCheckout } from '../platform/payuCheckoutBrowser';
 import { walletProvider } from '../state/appState';
 import {
   type CheckoutBackend,

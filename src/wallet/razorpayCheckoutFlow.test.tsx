@@ -1,11 +1,8 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BrowserRazorpayCheckout,
-  FakeRazorpayCheckout,
-  installRazorpayCheckout,
-} from '../platform/razorpayCheckout';
+import { FakeRazorpayCheckout, installRazorpayCheckout } from '../platform/razorpayCheckout';
+import { BrowserRazorpayCheckout } from '../platform/razorpayCheckoutBrowser';
 import { walletProvider } from '../state/appState';
 import { navigator } from '../ui/navigator';
 import {

@@ -1,0 +1,176 @@
+// The PayU checkout's implementations: the web checkout, and the local build's stand-in.
+
+import { askLocalCheckout, holdBackAction, type ScriptLoader } from './checkoutSupport';
+import type {
+  PayuCheckoutHandle,
+  PayuConfig,
+  PayuParams,
+  PayuReceiver,
+  PayuReport,
+  PayuScriptUrls,
+} from './payuCheckout';
+
+/** The hash requests of one checkout, each waiting for the app's answer. */
+class HashExchange {
+  private waiting = new Map<string, (hash: string) => void>();
+
+  constructor(private readonly receiver: PayuReceiver) {}
+
+  ask(hashName: string, hashString: string): Promise<string> {
+    return new Promise((resolve) => {
+      this.waiting.set(hashName, resolve);
+      this.receiver({ kind: 'hashRequest', request: { hashName, hashString } });
+    });
+  }
+
+  answer(hashes: Readonly<Record<string, string>>): void {
+    for (const [name, hash] of Object.entries(hashes)) {
+      const resolve = this.waiting.get(name);
+      this.waiting.delete(name);
+      resolve?.(hash);
+    }
+  }
+}
+
+interface BoltResponse {
+  response?: Record<string, unknown>;
+}
+interface BoltApi {
+  launch(
+    params: Record<string, string>,
+    handlers: { responseHandler: (r: BoltResponse) => void; catchException: (r: unknown) => void },
+  ): void;
+}
+
+/**
+ * PayU's web checkout (Bolt): the script of the environment the parameters choose ("0" production,
+ * "1" test), the payment hash asked for first, then the checkout with the web's own field names.
+ */
+export class BrowserPayuCheckout implements PayuCheckoutHandle {
+  private readonly hashes: HashExchange;
+
+  constructor(
+    private readonly receiver: PayuReceiver,
+    private readonly urls: PayuScriptUrls,
+    private readonly loadScript: ScriptLoader,
+    private readonly win: Window & { bolt?: BoltApi } = window,
+  ) {
+    this.hashes = new HashExchange(receiver);
+  }
+
+  hashGenerated(hashes: Readonly<Record<string, string>>): void {
+    this.hashes.answer(hashes);
+  }
+
+  openCheckoutScreen(params: PayuParams, _config: PayuConfig): void {
+    void this.run(params);
+  }
+
+  private async run(p: PayuParams): Promise<void> {
+    let release = () => {};
+    try {
+      await this.loadScript(p.environment === '0' ? this.urls.production : this.urls.test);
+      const bolt = this.win.bolt;
+      if (!bolt || typeof bolt.launch !== 'function') throw new Error('no checkout');
+      const fields = [p.key, p.transactionId, p.amount, p.productInfo, p.firstName, p.email];
+      // The five user fields and five reserved ones stay empty; the backend appends its salt.
+      const hashString = [...fields, ...Array<string>(11).fill('')].join('|');
+      const hash = await this.hashes.ask('payment', hashString);
+      release = holdBackAction(this.win);
+      const done = (report: PayuReport) => {
+        release();
+        this.receiver(report);
+      };
+      bolt.launch(
+        {
+          key: p.key ?? '',
+          txnid: p.transactionId ?? '',
+          hash,
+          amount: p.amount ?? '',
+          firstname: p.firstName ?? '',
+          email: p.email ?? '',
+          phone: p.phone ?? '',
+          productinfo: p.productInfo ?? '',
+          surl: p.android_surl ?? '',
+          furl: p.android_furl ?? '',
+        },
+        {
+          responseHandler: (r) => {
+            const response = r?.response ?? {};
+            const status = String(response.txnStatus ?? '').toUpperCase();
+            if (status === 'SUCCESS') done({ kind: 'success', response: { payuResponse: response } });
+            else if (status === 'CANCEL') done({ kind: 'cancel' });
+            else done({ kind: 'failure', response: { payuResponse: response } });
+          },
+          catchException: (r) =>
+            done({ kind: 'error', error: { message: String((r as { message?: unknown })?.message ?? r) } }),
+        },
+      );
+    } catch {
+      release();
+      this.receiver({ kind: 'failure', response: null });
+    }
+  }
+}
+
+/**
+ * The local build's checkout: the local backend records the parameters and the hash answers and
+ * scripts the reports (hash requests, then success, failure, cancel or error).
+ */
+export class LocalPayuCheckout implements PayuCheckoutHandle {
+  private readonly hashes: HashExchange;
+
+  constructor(
+    private readonly receiver: PayuReceiver,
+    private readonly origin: string,
+    private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
+  ) {
+    this.hashes = new HashExchange(receiver);
+  }
+
+  hashGenerated(hashes: Readonly<Record<string, string>>): void {
+    this.hashes.answer(hashes);
+  }
+
+  openCheckoutScreen(params: PayuParams, config: PayuConfig): void {
+    void this.run(params, config);
+  }
+
+  private async run(params: PayuParams, config: PayuConfig): Promise<void> {
+    const release = holdBackAction();
+    try {
+      const reply = (await askLocalCheckout(
+        this.origin,
+        'payu',
+        'open',
+        { params, config },
+        this.fetchFn,
+      )) as {
+        hashRequests?: { hashName?: unknown; hashString?: unknown }[];
+        report?: Record<string, unknown>;
+      } | null;
+      for (const q of reply?.hashRequests ?? []) {
+        const name = String(q.hashName ?? '');
+        const hash = await this.hashes.ask(name, String(q.hashString ?? ''));
+        await askLocalCheckout(this.origin, 'payu', 'hash', { [name]: hash }, this.fetchFn);
+      }
+      release();
+      const r = reply?.report ?? {};
+      switch (r.kind) {
+        case 'success':
+          return this.receiver({ kind: 'success', response: r.response });
+        case 'cancel':
+          return this.receiver({ kind: 'cancel' });
+        case 'error':
+          return this.receiver({ kind: 'error', error: r.error });
+        case 'failure':
+          return this.receiver({ kind: 'failure', response: r.response });
+        default:
+          return this.receiver({ kind: 'other', name: String(r.kind ?? '') });
+      }
+    } catch {
+      release();
+      this.receiver({ kind: 'failure', response: null });
+    }
+  }
+}
