@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { resetApiBaseOverride } from './api/apiClient';
 import { installAudioPlayer, RecordingAudioPlayer } from './platform/audioPlayer';
@@ -18,6 +18,9 @@ import { AppColors, DEFAULT_PRIMARY, setDarkModeFlag } from './state/appColors';
 import { resetAppState } from './state/appState';
 import { resetCurrentLanguageCode } from './state/languageProvider';
 import { navigator } from './ui/navigator';
+
+// Pages open through lazily loaded chunks; on a busy machine the first import can take over a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts as a fresh process: empty stores, default colours and language, no base override.
 beforeEach(() => {

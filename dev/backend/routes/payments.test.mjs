@@ -131,7 +131,8 @@ it('credits a Razorpay order only with the signature its stand-in checkout gave'
   const forged = await ravi('verify_payment.php', {
     order_id: orderId,
     txn_id: paymentId,
-    signature: `${signature.slice(0, -1)}0`,
+    // one character changed (never to the one it was)
+    signature: `${signature.slice(0, -1)}${signature.endsWith('0') ? '1' : '0'}`,
     status: 'success',
   });
   expect(forged.status).toBe('error');
