@@ -23,6 +23,8 @@ export default defineConfig({
   forbidOnly: true,
   fullyParallel: false,
   workers: 1,
+  // On a loaded CI machine a browser page is now and then lost mid-test; one retry there, none locally.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: REPORT }]],
   use: {

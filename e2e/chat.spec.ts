@@ -266,8 +266,9 @@ test.describe('voice notes', () => {
     await expect(field(page)).toHaveAttribute('placeholder', 'Type a message...');
     expect(await micLive(page)).toBe(false);
 
+    // the note is encoded and posted after the field comes back, so wait for its request
+    await expect.poll(async () => (await requests(request, SEND)).length).toBe(1);
     const sent = await requests(request, SEND);
-    expect(sent).toHaveLength(1);
     expect(sent[0]!.body).toMatch(/name="attachment"; filename="audio_\d{13}\.m4a"/);
     const snap = (await (await request.get('/__test/state')).json()) as {
       chatUploads: { name: string; head: string }[];

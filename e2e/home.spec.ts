@@ -66,6 +66,12 @@ test('the dashboard shows the markets and balance, and reloads every 15 s and on
   await expect(cards.nth(0)).toContainText('SUNRISE DAY');
   await expect(cards.nth(0)).toContainText('OPEN');
   await expect(cards.nth(0)).toContainText('Open 10:05 AM  •  Close 11:55 AM');
+  // the times line is not cut short beside the two actions at this phone width
+  const timesCut = await cards
+    .nth(0)
+    .locator('.market-times-text')
+    .evaluate((e) => e.scrollWidth > e.clientWidth);
+  expect(timesCut).toBe(false);
   await expect(cards.nth(1)).toContainText('138-2');
   await expect(cards.nth(1)).toContainText('OPEN');
   await expect(cards.nth(2)).toContainText('CLOSED');

@@ -1,9 +1,9 @@
+import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import darkModeIcon from '@material-symbols/svg-400/rounded/dark_mode.svg?raw';
 import type { ReactNode } from 'react';
 import { formatFixed } from '../api/numbers';
 import { routes } from '../app/routes';
-import walletImage from '../assets/home/wallet_figma.svg';
 import { buildSettings } from '../buildSettings';
 import { type PhraseKey, useTranslate } from '../l10n/translate';
 import { walletProvider } from '../state/appState';
@@ -80,7 +80,7 @@ function BalanceAction() {
   const wallet = useListenable(walletProvider());
   return (
     <span className="settings-balance">
-      <img src={walletImage} alt="" width={22} height={22} />
+      <Icon svg={walletIcon} size={22} />
       <span>{formatFixed(wallet.balance, 0)}</span>
     </span>
   );

@@ -1,46 +1,11 @@
-// The system clipboard: putting a text on it for the player to paste elsewhere.
+// The system clipboard: putting a text on it for the player to paste elsewhere. The implementations
+// are in clipboardBrowser.ts.
+
+import { loadOnce, notInstalled } from './lazyPort';
 
 export interface ClipboardPort {
   /** Puts the text on the clipboard; answers whether the platform took it. */
   writeText(text: string): Promise<boolean>;
-}
-
-/** The browser's asynchronous clipboard; a page without it (or a refusal) answers false. */
-export class BrowserClipboard implements ClipboardPort {
-  constructor(private readonly nav: Navigator) {}
-
-  async writeText(text: string): Promise<boolean> {
-    try {
-      if (!this.nav.clipboard) return false;
-      await this.nav.clipboard.writeText(text);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-}
-
-const LOCAL_CLIPBOARD_KEY = 'vantor.dev.clipboard';
-
-/**
- * The local build's stand-in: keeps the last copied text in site storage, where an end-to-end test
- * reads it, and hands it to the browser's clipboard as well when there is one.
- */
-export class LocalClipboard implements ClipboardPort {
-  constructor(
-    private readonly storage: Storage | null,
-    private readonly browser: ClipboardPort | null = null,
-  ) {}
-
-  async writeText(text: string): Promise<boolean> {
-    try {
-      this.storage?.setItem(LOCAL_CLIPBOARD_KEY, text);
-    } catch {
-      // Blocked storage: the copy still goes to the browser below.
-    }
-    if (this.browser) void this.browser.writeText(text);
-    return true;
-  }
 }
 
 /** Records what was copied; for tests. */
@@ -53,7 +18,7 @@ export class RecordingClipboard implements ClipboardPort {
   }
 }
 
-let current: ClipboardPort = new RecordingClipboard();
+let current: ClipboardPort = notInstalled('clipboard');
 
 export function installClipboard(port: ClipboardPort): void {
   current = port;
@@ -61,4 +26,10 @@ export function installClipboard(port: ClipboardPort): void {
 
 export function clipboard(): ClipboardPort {
   return current;
+}
+
+/** A clipboard whose implementation is fetched on first use. */
+export function lazyClipboard(load: () => Promise<ClipboardPort>): ClipboardPort {
+  const port = loadOnce(load);
+  return { writeText: async (text) => (await port()).writeText(text) };
 }

@@ -5,11 +5,11 @@ import { installAudioPlayer, lazyAudioPlayer } from './audioPlayer';
 import { installAudioRecorder, lazyAudioRecorder } from './audioRecorder';
 import { installBiometric, localScriptedBiometric, noBiometric } from './biometric';
 import { installCashfreeCheckout, LazyCashfreeCheckout } from './cashfreeCheckout';
-import { BrowserClipboard, installClipboard, LocalClipboard } from './clipboard';
+import { installClipboard, lazyClipboard } from './clipboard';
 import { browserCredentialStore, installCredentialStore } from './credentialStore';
 import { BrowserDeviceChannel, installDeviceChannel } from './deviceChannel';
 import { installImagePicker, lazyImagePicker } from './imagePicker';
-import { loadOnce } from './lazyPort';
+import { fetchWithStartPages, loadOnce } from './lazyPort';
 import { installPayuCheckout, lazyPayuCheckout } from './payuCheckout';
 import { browserPreferenceStore, installPreferenceStore, pageLocalStorage } from './preferenceStore';
 import { InAppPushClient, installPushClient, LocalStreamPushClient, pushBannerHost } from './pushClient';
@@ -18,7 +18,7 @@ import { installSpeechChannel, lazySpeechChannel } from './speechChannel';
 import { BrowserSystemBars, installSystemBars } from './systemBars';
 import { installUpdateInstaller, lazyUpdateInstaller } from './updateInstaller';
 import { BrowserUpiChannel, installUpiChannel, lazyUpiChannel } from './upiChannel';
-import { BrowserUrlLauncher, installUrlLauncher, LocalUrlLauncher } from './urlLauncher';
+import { installUrlLauncher, lazyUrlLauncher } from './urlLauncher';
 
 /**
  * Installs the browser's implementations of every port, and the local stand-ins where chosen. Ports
@@ -32,10 +32,30 @@ export function installBrowserPlatform(): void {
   installSystemBars(new BrowserSystemBars(document));
   installDeviceChannel(new BrowserDeviceChannel(window.navigator.userAgent));
   installAppExit(browserAppExit(window));
-  const browserLauncher = new BrowserUrlLauncher(window);
-  installUrlLauncher(local ? new LocalUrlLauncher(pageLocalStorage(), browserLauncher) : browserLauncher);
-  const browserClipboard = new BrowserClipboard(window.navigator);
-  installClipboard(local ? new LocalClipboard(pageLocalStorage(), browserClipboard) : browserClipboard);
+  // Fetched while the splash waits: a tap on a link or a copy button answers without a trip to the
+  // network, which could outlast the tap's permission to open a window or write the clipboard.
+  installUrlLauncher(
+    lazyUrlLauncher(
+      fetchWithStartPages(
+        loadOnce(async () => {
+          const m = await import('./urlLauncherBrowser');
+          const browser = new m.BrowserUrlLauncher(window);
+          return local ? new m.LocalUrlLauncher(pageLocalStorage(), browser) : browser;
+        }),
+      ),
+    ),
+  );
+  installClipboard(
+    lazyClipboard(
+      fetchWithStartPages(
+        loadOnce(async () => {
+          const m = await import('./clipboardBrowser');
+          const browser = new m.BrowserClipboard(window.navigator);
+          return local ? new m.LocalClipboard(pageLocalStorage(), browser) : browser;
+        }),
+      ),
+    ),
+  );
   const recorderCode = loadOnce(() => import('./audioRecorderBrowser'));
   installAudioRecorder(() =>
     lazyAudioRecorder(() =>

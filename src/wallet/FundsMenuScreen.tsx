@@ -1,9 +1,10 @@
+import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 import { formatFixed } from '../api/numbers';
 import { routes } from '../app/routes';
-import walletIcon from '../assets/home/wallet_figma.svg';
 import { BottomNavBar } from '../home/BottomNavBar';
 import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
+import { Icon } from '../ui/Icon';
 import { navigator, type Route } from '../ui/navigator';
 import { PageScaffold } from '../ui/PageScaffold';
 import { type MenuTile, TileGrid } from '../ui/TileGrid';
@@ -80,10 +81,9 @@ export function openFundsTile(tile: MenuTile): void {
 /** The balance as a whole number, no sign or separators; redrawn whenever the wallet changes. */
 function BalanceChip() {
   const wallet = useListenable(walletProvider());
-  const url = `url("${walletIcon}")`;
   return (
     <span className="funds-balance" data-testid="funds-balance">
-      <span className="funds-balance-icon" aria-hidden style={{ WebkitMaskImage: url, maskImage: url }} />
+      <Icon svg={walletIcon} size={24} className="funds-balance-icon" />
       <span>{formatFixed(wallet.balance, 0)}</span>
     </span>
   );
