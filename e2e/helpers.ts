@@ -65,12 +65,39 @@ export async function runUntilVisible(page: Page, locator: Locator, maxMs = 1000
 }
 
 /** Starts the app for a seeded player and logs in with the MPIN, ending on the home page. */
-export async function loginAsSeededPlayer(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
+export async function loginAsSeededPlayer(
+  page: Page,
+  prefs: Record<string, unknown> = {},
+  time?: Date,
+): Promise<void> {
   await seedPrefs(page, { mobile: '9876543210', ...prefs });
-  await page.clock.install();
+  await page.clock.install(time ? { time } : undefined);
   await page.goto('/');
   await page.clock.fastForward(3100);
   await page.getByLabel('Enter MPIN').fill('1234');
   await page.getByRole('button', { name: /LOGIN/ }).click();
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
 }
+
+export interface SpeechCall {
+  method: 'speak' | 'speakSegments';
+  payload: Record<string, unknown>;
+}
+
+/** What the local speech stand-in has been asked to say so far. */
+export async function speech(request: APIRequestContext): Promise<SpeechCall[]> {
+  return ((await (await request.get('/__test/speech')).json()) as { calls: SpeechCall[] }).calls;
+}
+
+/** The call a spoken result makes: the market's name in Hindi, then the result's words in English. */
+export const resultSpeech = (market: string, words: string): SpeechCall => ({
+  method: 'speakSegments',
+  payload: {
+    segments: [
+      { text: market, language: 'hi' },
+      { text: words, language: 'en' },
+    ],
+    rate: 0.9,
+    pitch: 1,
+  },
+});

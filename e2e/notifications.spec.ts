@@ -1,13 +1,15 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, loginAsSeededPlayer as loginInEnglish, requests, seedPrefs } from './helpers';
+import {
+  control,
+  loginAsSeededPlayer as loginInEnglish,
+  requests,
+  resultSpeech,
+  seedPrefs,
+  speech,
+} from './helpers';
 
 const MOBILE = '9876543210';
-
-interface SpeechCall {
-  method: string;
-  payload: Record<string, unknown>;
-}
 
 interface BackendSnapshot {
   pushSubscribers: string[];
@@ -21,8 +23,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const backend = async (request: APIRequestContext) => (await control(request, 'state')) as BackendSnapshot;
-const speech = async (request: APIRequestContext) =>
-  ((await (await request.get('/__test/speech')).json()) as { calls: SpeechCall[] }).calls;
 const pref = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`vantor.pref.${k}`) ?? 'null') as unknown, key);
 const row = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
@@ -91,19 +91,7 @@ test('voice rows follow the administrator and the master switch; turning it on s
   await row(page, 'Voice Result Alert').click();
   await expect
     .poll(() => speech(request))
-    .toEqual([
-      {
-        method: 'speakSegments',
-        payload: {
-          segments: [
-            { text: 'Time Bazar', language: 'hi' },
-            { text: 'open Seven pana One Two Four', language: 'en' },
-          ],
-          rate: 0.9,
-          pitch: 1,
-        },
-      },
-    ]);
+    .toEqual([resultSpeech('Time Bazar', 'open Seven pana One Two Four')]);
   for (const n of VOICE_ROWS) await expect(row(page, n)).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Test Voice' })).toBeVisible();
 });

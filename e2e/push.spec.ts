@@ -1,19 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, loginAsSeededPlayer, requests } from './helpers';
-
-interface SpeechCall {
-  method: 'speak' | 'speakSegments';
-  payload: Record<string, unknown>;
-}
+import { control, loginAsSeededPlayer, requests, resultSpeech, speech } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
-
-async function speech(request: APIRequestContext): Promise<SpeechCall[]> {
-  return ((await (await request.get('/__test/speech')).json()) as { calls: SpeechCall[] }).calls;
-}
 
 async function dashboardLoads(request: APIRequestContext): Promise<number> {
   return (await requests(request, '/api/v1/dashboard.php')).length;
@@ -98,19 +89,7 @@ test('a Starline result switched off by the player is spoken but not shown, unle
   await push(request, starlinePush);
   await expect
     .poll(() => speech(request))
-    .toEqual([
-      {
-        method: 'speakSegments',
-        payload: {
-          segments: [
-            { text: 'Star 10:00', language: 'hi' },
-            { text: 'open Four pana One Two Three', language: 'en' },
-          ],
-          rate: 0.9,
-          pitch: 1,
-        },
-      },
-    ]);
+    .toEqual([resultSpeech('Star 10:00', 'open Four pana One Two Three')]);
   await expect(banner(page)).toHaveCount(0);
   expect(await dashboardLoads(request)).toBe(before);
 
@@ -146,17 +125,7 @@ test('a result that changes on the dashboard is spoken once, by the reload or by
 
   await control(request, 'state', { markets: withResult('123-4*-***') });
   await page.clock.runFor(15_000);
-  const first = {
-    method: 'speakSegments',
-    payload: {
-      segments: [
-        { text: 'Sunrise Day', language: 'hi' },
-        { text: 'open Four pana One Two Three', language: 'en' },
-      ],
-      rate: 0.9,
-      pitch: 1,
-    },
-  };
+  const first = resultSpeech('Sunrise Day', 'open Four pana One Two Three');
   await expect.poll(() => speech(request)).toEqual([first]);
 
   // The close result comes as a push: the push speaks it, and the reload it causes finds the same

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, requests, seedPrefs } from './helpers';
+import { control, loginAsSeededPlayer, requests } from './helpers';
 
 // Midday on a fixed date, local time.
 const NOON = new Date(2026, 5, 1, 12, 0, 0);
@@ -9,15 +9,7 @@ test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
 
-async function loginAtNoon(page: Page) {
-  await seedPrefs(page, { mobile: '9876543210' });
-  await page.clock.install({ time: NOON });
-  await page.goto('/');
-  await page.clock.fastForward(3100);
-  await page.getByLabel('Enter MPIN').fill('1234');
-  await page.getByRole('button', { name: /LOGIN/ }).click();
-  await page.getByRole('navigation', { name: 'Main' }).waitFor();
-}
+const loginAtNoon = (page: Page) => loginAsSeededPlayer(page, {}, NOON);
 
 /** Gives the accessibility scan of a page that just came to the top its turn, and lets a dialog finish fading in. */
 const settle = (page: Page) => page.waitForTimeout(400);

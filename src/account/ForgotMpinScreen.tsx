@@ -1,7 +1,8 @@
 import './registration.css';
 import { useScreenState } from '../ui/screenState';
-import { AuthButton, AuthInputRow, AuthScaffold } from './authKit';
+import { AuthButton, AuthScaffold } from './authKit';
 import { ForgotMpinScreenState } from './forgotMpinScreenState';
+import { PinRow } from './mpinFields';
 
 /** A new MPIN after an OTP sent to the number; the OTP is asked for as the page opens. */
 export function ForgotMpinScreen({ mobile }: { mobile: string }) {
@@ -10,23 +11,19 @@ export function ForgotMpinScreen({ mobile }: { mobile: string }) {
   return (
     <AuthScaffold title="Forgot password">
       <div className="auth-form auth-scaffold-form">
-        <AuthInputRow
+        <PinRow
           iconAsset="assets/auth/login_icon.png"
           hint="Enter OTP"
           value={state.otp}
           onChange={(text) => state.setOtp(text)}
-          keyboardType="number"
-          maxLength={4}
           inputAction="next"
         />
-        <AuthInputRow
+        <PinRow
           iconAsset="assets/auth/ac_icon.png"
           hint="Enter New MPIN"
           value={state.newMpin}
           onChange={(text) => state.setNewMpin(text)}
-          keyboardType="number"
-          obscure
-          maxLength={4}
+          secret
           onSubmit={reset}
         />
         <AuthButton caption="FORGOT PASSWORD" onPress={reset} loading={state.loading} />

@@ -1,8 +1,9 @@
 import { useTranslate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
 import { useScreenState } from '../ui/screenState';
-import { AUTH_ICONS, AuthButton, AuthHeader, AuthIconBadge, AuthTextField } from './authKit';
+import { AUTH_ICONS, AuthButton, AuthHeader, AuthIconBadge } from './authKit';
 import { LoginScreenState } from './loginScreenState';
+import { PinField } from './mpinFields';
 
 /** The MPIN login; `mobile` may be empty, then the stored number is used. */
 export function LoginScreen({ mobile }: { mobile: string }) {
@@ -12,14 +13,12 @@ export function LoginScreen({ mobile }: { mobile: string }) {
     <AuthHeader title="Login">
       <div className="auth-form">
         <AuthIconBadge icon="lock_person" />
-        <AuthTextField
+        <PinField
           iconAsset="assets/auth/kv.png"
           label="Enter MPIN"
           value={state.mpin}
           onChange={(text) => state.setMpin(text)}
-          keyboardType="number"
-          obscure
-          maxLength={4}
+          secret
           onSubmit={() => void state.loginWithMpin()}
         />
         <AuthButton caption="LOGIN" onPress={() => void state.loginWithMpin()} loading={state.loading} />

@@ -2,6 +2,7 @@ import { useTranslate } from '../l10n/translate';
 import './registration.css';
 import { useScreenState } from '../ui/screenState';
 import { AuthButton, AuthHeader, AuthIconBadge, AuthInputRow, AuthScaffold, AuthTextField } from './authKit';
+import { PinField } from './mpinFields';
 import {
   MobileEntryScreenState,
   OtpVerifyScreenState,
@@ -78,23 +79,19 @@ export function SetMpinScreen(details: RegistrationDetails) {
     <AuthHeader title="Set MPIN">
       <div className="auth-form">
         <AuthIconBadge icon="password" />
-        <AuthTextField
+        <PinField
           iconAsset=""
           label="Enter New MPIN"
           value={state.mpin}
           onChange={(text) => state.setMpin(text)}
-          keyboardType="number"
-          obscure
-          maxLength={4}
+          secret
         />
-        <AuthTextField
+        <PinField
           iconAsset=""
           label="Confirm New MPIN"
           value={state.confirmation}
           onChange={(text) => state.setConfirmation(text)}
-          keyboardType="number"
-          obscure
-          maxLength={4}
+          secret
           onSubmit={next}
         />
         <AuthButton caption="SET MPIN" onPress={next} loading={state.loading} />
@@ -117,13 +114,11 @@ export function OtpVerifyScreen({ mpin, ...details }: RegistrationDetails & { mp
         </p>
         <AuthIconBadge icon="verified_user" />
         <p className="otp-mobile">{details.mobile}</p>
-        <AuthTextField
+        <PinField
           iconAsset=""
           label="Enter OTP"
           value={state.otp}
           onChange={(text) => state.setOtp(text)}
-          keyboardType="number"
-          maxLength={4}
           onSubmit={next}
         />
         <AuthButton caption="VERIFY OTP" onPress={next} loading={state.loading} />

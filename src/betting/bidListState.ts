@@ -13,6 +13,33 @@ export interface BidListHost extends BidSubmitHost {
   setState(fn?: () => void): void;
 }
 
+/** The two field errors a bid screen shows under its number and points fields. */
+export interface BidErrorsHost {
+  numberError: string | null;
+  pointsError: string | null;
+}
+
+/** Takes an add's outcome into the state: the new list and both field errors (call inside `setState`). */
+export function takeAddResult(
+  host: BidListHost & BidErrorsHost,
+  result: { bids: readonly BidEntry[]; errors: BidErrorsHost },
+): void {
+  host.bids = result.bids;
+  host.numberError = result.errors.numberError;
+  host.pointsError = result.errors.pointsError;
+}
+
+/** The points as typed; an error shown under them goes with the first change. */
+export function editPoints(
+  host: BidErrorsHost & { pointsText: string; setState(fn?: () => void): void },
+  text: string,
+): void {
+  host.setState(() => {
+    host.pointsText = text;
+    if (host.pointsError) host.pointsError = null;
+  });
+}
+
 export function deleteBidAt(host: BidListHost, index: number): void {
   if (host.submitInFlight) return;
   host.setState(() => {

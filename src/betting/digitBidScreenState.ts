@@ -4,7 +4,14 @@ import type { DashboardSettingsMap } from '../api/marketRecords';
 import { ScreenState } from '../ui/screenState';
 import { addDigitBid, type DigitBidConfig } from './addBidRules';
 import type { BidEntry } from './bidEntry';
-import { type BidListHost, changeSession, deleteBidAt, submitBidList } from './bidListState';
+import {
+  type BidListHost,
+  changeSession,
+  deleteBidAt,
+  editPoints,
+  submitBidList,
+  takeAddResult,
+} from './bidListState';
 import { isValidEntryFor, maxBet, validEntriesFor } from './gameRules';
 import { type GameType, type PlayEndpoint, type ScreenSession, sessionForStatus } from './gameTypes';
 import type { BidMarket } from './submitBids';
@@ -71,9 +78,7 @@ export class DigitBidScreenState extends ScreenState implements BidListHost {
     if (this.submitInFlight) return;
     const result = addDigitBid({ number: this.numberText, points: this.pointsText }, this.config, this.bids);
     this.setState(() => {
-      this.bids = result.bids;
-      this.numberError = result.errors.numberError;
-      this.pointsError = result.errors.pointsError;
+      takeAddResult(this, result);
       if (result.clear.includes('number')) this.numberText = '';
       if (result.clear.includes('points')) this.pointsText = '';
     });
@@ -89,10 +94,7 @@ export class DigitBidScreenState extends ScreenState implements BidListHost {
   }
 
   onPointsChanged(text: string): void {
-    this.setState(() => {
-      this.pointsText = text;
-      if (this.pointsError) this.pointsError = null;
-    });
+    editPoints(this, text);
   }
 
   onSessionChanged(session: ScreenSession): void {

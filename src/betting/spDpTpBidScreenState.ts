@@ -5,7 +5,15 @@ import { ScreenState } from '../ui/screenState';
 import { addSpDpTpBids } from './addBidRules';
 import type { BidEntry } from './bidEntry';
 import type { PanaTicks } from './bidGenerators';
-import { type BidListHost, changeSession, deleteBidAt, submitBidList, tickPana } from './bidListState';
+import {
+  type BidListHost,
+  changeSession,
+  deleteBidAt,
+  editPoints,
+  submitBidList,
+  takeAddResult,
+  tickPana,
+} from './bidListState';
 import { marketNameOf } from './digitBidScreenState';
 import { digitList, maxBet } from './gameRules';
 import { type PlayEndpoint, type ScreenSession, sessionForStatus } from './gameTypes';
@@ -57,10 +65,7 @@ export class SpDpTpBidScreenState extends ScreenState implements BidListHost {
   }
 
   onPointsChanged(text: string): void {
-    this.setState(() => {
-      this.pointsText = text;
-      if (this.pointsError) this.pointsError = null;
-    });
+    editPoints(this, text);
   }
 
   tick(box: keyof PanaTicks, value: boolean): void {
@@ -80,9 +85,7 @@ export class SpDpTpBidScreenState extends ScreenState implements BidListHost {
       this.bids,
     );
     this.setState(() => {
-      this.bids = result.bids;
-      this.numberError = result.errors.numberError;
-      this.pointsError = result.errors.pointsError;
+      takeAddResult(this, result);
       if (result.clear.includes('digit')) this.digitText = '';
     });
   }

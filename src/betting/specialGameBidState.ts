@@ -5,7 +5,14 @@ import { ScreenState } from '../ui/screenState';
 import { generateSpecialBids, type SpecialBidField, type SpecialGameKind } from './addBidRules';
 import type { BidEntry } from './bidEntry';
 import type { PanaTicks } from './bidGenerators';
-import { type BidListHost, changeSession, deleteBidAt, submitBidList, tickPana } from './bidListState';
+import {
+  type BidListHost,
+  changeSession,
+  deleteBidAt,
+  submitBidList,
+  takeAddResult,
+  tickPana,
+} from './bidListState';
 import { marketNameOf } from './digitBidScreenState';
 import { jodiList, maxBet } from './gameRules';
 import { type PlayEndpoint, type ScreenSession, sessionForStatus } from './gameTypes';
@@ -154,9 +161,7 @@ export class SpecialGameBidScreenState extends ScreenState implements BidListHos
       this.bids,
     );
     this.setState(() => {
-      this.bids = result.bids;
-      this.numberError = result.errors.numberError;
-      this.pointsError = result.errors.pointsError;
+      takeAddResult(this, result);
       for (const field of result.clear) {
         if (field === 'first') this.firstText = '';
         else if (field === 'second') this.secondText = '';
