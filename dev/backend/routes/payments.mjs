@@ -323,6 +323,25 @@ export function serveUpiChannel(state, res, method, bodyText) {
 }
 
 /**
+ * The JSON object a test control was sent (an empty body is {}); otherwise answers 400 and gives null.
+ * @param {import('node:http').ServerResponse} res @param {string} bodyText @returns {Record<string, unknown> | null}
+ */
+function controlObject(res, bodyText) {
+  let v;
+  try {
+    v = bodyText.trim() === '' ? {} : JSON.parse(bodyText);
+  } catch {
+    sendJson(res, 400, { error: 'body is not JSON' });
+    return null;
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+    sendJson(res, 400, { error: 'a JSON object' });
+    return null;
+  }
+  return v;
+}
+
+/**
  * GET /__test/upi: the calls the channel received and its apps. POST /__test/upi: { apps?, answers? }
  * where each answer is {reply} or {error}, with an optional delayMs, for one method (null forgets it), and { gateways?,
  * min_deposit?, deposit_presets? } for gateways.php.
@@ -333,15 +352,8 @@ export function handleUpiControl(state, req, res, bodyText) {
   if (req.method === 'GET')
     return sendJson(res, 200, { calls: pay.upiCalls, apps: pay.upiApps, orders: pay.orders });
   if (req.method !== 'POST') return sendJson(res, 405, { error: 'GET or POST' });
-  /** @type {Record<string, unknown>} */
-  let v;
-  try {
-    v = bodyText.trim() === '' ? {} : JSON.parse(bodyText);
-  } catch {
-    return sendJson(res, 400, { error: 'body is not JSON' });
-  }
-  if (typeof v !== 'object' || v === null || Array.isArray(v))
-    return sendJson(res, 400, { error: 'a JSON object' });
+  const v = controlObject(res, bodyText);
+  if (v === null) return;
   if ('apps' in v) pay.upiApps = v.apps;
   if ('gateways' in v) {
     if (!Array.isArray(v.gateways)) return sendJson(res, 400, { error: 'gateways must be a list' });
@@ -441,15 +453,8 @@ export function handleCheckoutControl(state, req, res, bodyText) {
   const pay = paymentsOf(state);
   if (req.method === 'GET') return sendJson(res, 200, { calls: pay.checkoutCalls });
   if (req.method !== 'POST') return sendJson(res, 405, { error: 'GET or POST' });
-  /** @type {Record<string, unknown>} */
-  let v;
-  try {
-    v = bodyText.trim() === '' ? {} : JSON.parse(bodyText);
-  } catch {
-    return sendJson(res, 400, { error: 'body is not JSON' });
-  }
-  if (typeof v !== 'object' || v === null || Array.isArray(v))
-    return sendJson(res, 400, { error: 'a JSON object' });
+  const v = controlObject(res, bodyText);
+  if (v === null) return;
   for (const [vendor, outcome] of Object.entries(v)) {
     if (!['razorpay', 'payu', 'cashfree'].includes(vendor))
       return sendJson(res, 400, { error: `no checkout ${vendor}` });
