@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appPhrases } from './appPhrases';
 import { hindiTable } from './hindiTable';
 import { phraseTable } from './phraseTable';
 
@@ -120,6 +121,17 @@ describe('both tables', () => {
     for (const key of ['constructor', 'toString', '__proto__', 'hasOwnProperty']) {
       expect(phrases[key], key).toBeUndefined();
       expect(hindi[key], key).toBeUndefined();
+    }
+  });
+});
+
+describe('appPhrases', () => {
+  const own: Readonly<Record<string, string>> = appPhrases;
+
+  it('has Devanagari for each of its texts and repeats no text the other tables hold', () => {
+    for (const key of Object.keys(appPhrases)) {
+      expect(own[key], key).toMatch(devanagari);
+      expect(key in phraseTable || key in hindiTable, key).toBe(false);
     }
   });
 });

@@ -1,11 +1,12 @@
 import { languageProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { type LanguageCode, setLanguagePreparer } from '../state/languageProvider';
+import type { appPhrases } from './appPhrases';
 import type { hindiTable } from './hindiTable';
 import { phraseTable } from './phraseTable';
 
 /** A fixed UI text that one of the phrase tables knows; a misspelt text is a type error. */
-export type PhraseKey = keyof typeof phraseTable | keyof typeof hindiTable;
+export type PhraseKey = keyof typeof phraseTable | keyof typeof hindiTable | keyof typeof appPhrases;
 
 type PhraseRow = Readonly<Record<string, string | undefined>>;
 const phraseRows = phraseTable as unknown as Readonly<Record<string, PhraseRow | undefined>>;
@@ -13,12 +14,14 @@ const phraseRows = phraseTable as unknown as Readonly<Record<string, PhraseRow |
 // The Hindi-only table is a chunk of its own: fetched when Hindi becomes the language, before any
 // text switches to it, so English players never load it and Hindi players never see English flash.
 let hindiRows: Readonly<Record<string, string | undefined>> | null = null;
+let appRows: Readonly<Record<string, string | undefined>> | null = null;
 let hindiLoading: Promise<void> | null = null;
 
 export function loadHindiTable(): Promise<void> {
-  hindiLoading ??= import('./hindiTable').then(
-    (m) => {
-      hindiRows = m.hindiTable;
+  hindiLoading ??= Promise.all([import('./hindiTable'), import('./appPhrases')]).then(
+    ([h, a]) => {
+      hindiRows = h.hindiTable;
+      appRows = a.appPhrases;
     },
     (e: unknown) => {
       hindiLoading = null; // a later switch may try again
@@ -30,11 +33,14 @@ export function loadHindiTable(): Promise<void> {
 
 setLanguagePreparer((code) => (code === 'hi' ? loadHindiTable() : Promise.resolve()));
 
-/** The lookup: phraseTable first, then for Hindi the Hindi-only table, else the text unchanged. */
+/**
+ * The lookup: phraseTable first, then for Hindi the Hindi-only table and the app's own phrases, else
+ * the text unchanged.
+ */
 export function lookup(code: LanguageCode, text: string): string {
   const row = phraseRows[text];
   if (row) return row[code] ?? text;
-  if (code === 'hi') return hindiRows?.[text] ?? text;
+  if (code === 'hi') return hindiRows?.[text] ?? appRows?.[text] ?? text;
   return text;
 }
 
