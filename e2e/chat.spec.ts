@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, requests, seedPrefs, T0 } from './helpers';
+import { control, release, requests, seedPrefs, T0 } from './helpers';
 
 const APP_TOKEN = process.env.VITE_APP_API_TOKEN ?? 'LOCAL-VANTOR-DEV-KEY-2026';
 const MOBILE = '9876543210';
@@ -115,12 +115,13 @@ test('typed text shows at once as "Sending...", refusals show for 4 s and drop t
   await setChat(request, [{ id: 1, message: 'earlier', is_admin: 0, is_read: 1 }]);
   await openChat(page);
 
-  await control(request, 'script', { path: SEND, delayMs: 600 });
+  await control(request, 'script', { path: SEND, hold: 'send' });
   await field(page).fill('hello support');
   await sendButton(page).click();
   await expect(field(page)).toHaveValue('');
   const row = page.locator('.bubble-row.own', { hasText: 'hello support' });
   await expect(row).toContainText('Sending...');
+  await release(request, 'send');
   await expect(row).not.toContainText('Sending...');
   expect((await chatRows(request)).at(-1)).toMatchObject({ message: 'hello support' });
 
@@ -233,6 +234,12 @@ test.describe('voice notes', () => {
       };
       w.__streams = [];
       w.__hold = null;
+      // Whether a recorder has really started: on a busy machine the microphone can take a while.
+      const start = MediaRecorder.prototype.start;
+      MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: [number?]) {
+        start.apply(this, args);
+        (window as unknown as { __recording: boolean }).__recording = true;
+      };
       const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
       navigator.mediaDevices.getUserMedia = async (c) => {
         if (w.__hold) await w.__hold;
@@ -261,6 +268,7 @@ test.describe('voice notes', () => {
     await page.mouse.down();
     await page.clock.runFor(600);
     await expect(field(page)).toHaveAttribute('placeholder', 'Recording...');
+    await page.waitForFunction(() => (window as unknown as { __recording?: boolean }).__recording === true);
     await page.waitForTimeout(1500); // the recorder runs on real time
     await page.mouse.up();
     await expect(field(page)).toHaveAttribute('placeholder', 'Type a message...');

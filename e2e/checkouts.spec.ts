@@ -36,7 +36,9 @@ async function pay(page: Page, gateway: string, amount: string) {
   await expect(page.getByText('Available Balance')).toBeVisible();
   await page.getByPlaceholder('Enter Points (Min ₹100)').fill(amount);
   await page.getByRole('button', { name: new RegExp(`^${gateway}`) }).click();
-  await expect(page.getByRole('heading', { name: `Pay via ${gateway}` })).toBeVisible();
+  // The checkout may already have finished: its result dialog hides the page from the accessibility
+  // tree, not from the screen, so the heading is looked for among hidden elements too.
+  await expect(page.getByRole('heading', { name: `Pay via ${gateway}`, includeHidden: true })).toBeVisible();
 }
 
 /** The dialog once its entrance is over, so the page's scan reads its final colours. */

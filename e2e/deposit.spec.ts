@@ -72,7 +72,8 @@ test('a player deposits 1500 through a UPI app and comes home to the new balance
   await expect(amountField(page)).toHaveValue('1000');
   await amountField(page).fill('1500');
   await googlePay(page).click();
-  await expect(page.getByRole('heading', { name: 'Pay via Google Pay' })).toBeVisible();
+  // The UPI app may already have answered: its result dialog hides the page from the accessibility tree.
+  await expect(page.getByRole('heading', { name: 'Pay via Google Pay', includeHidden: true })).toBeVisible();
   await expect(page.getByText('₹1500')).toBeVisible();
 
   const dialog = page.getByRole('dialog');

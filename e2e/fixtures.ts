@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { type RunningBackend, startBackend } from '../dev/backend/server.mjs';
 
 // axe waits on setTimeout between rules; many tests pause the page clock, which would stop it. So axe
 // runs with the page's own timers, saved by the init script before any test installs its clock.
@@ -42,52 +42,55 @@ function isException(node: { any: { data?: unknown }[] }): boolean {
   return CONTRAST_EXCEPTIONS.some((e) => e.fg === d.fgColor && e.bg === d.bgColor);
 }
 
-/** One axe pass over what the page shows now, in its current theme. */
-async function scanOnce(page: Page, where: string): Promise<Finding[]> {
-  // A page that is still fading or sliding in would be judged on its blended colours: while axe
-  // reads the page, transitions and animations jump to their end (a constructed sheet, which the
-  // page's CSP allows, unlike an injected <style>), and it is taken away again afterwards.
-  await page
-    .evaluate(() => {
-      const sheet = new CSSStyleSheet();
-      sheet.replaceSync(
-        '*, *::before, *::after { transition: none !important; animation-duration: 0s !important; animation-delay: 0s !important; animation-iteration-count: 1 !important; }',
-      );
-      (window as unknown as { __e2eStill?: CSSStyleSheet }).__e2eStill = sheet;
-      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-    })
-    .catch(() => {});
-  try {
-    return await scanSettled(page, where);
-  } finally {
-    await page
-      .evaluate(() => {
-        const w = window as unknown as { __e2eStill?: CSSStyleSheet };
-        document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== w.__e2eStill);
-      })
-      .catch(() => {});
-  }
+interface AxeNode {
+  target: string[];
+  any: { data?: unknown }[];
+  failureSummary?: string;
+}
+interface AxeResults {
+  violations: { id: string; impact?: string | null; nodes: AxeNode[] }[];
 }
 
-async function scanSettled(page: Page, where: string): Promise<Finding[]> {
-  await page
-    .evaluate(() =>
-      Promise.race([
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-            .map((a) => a.finished.catch(() => {})),
-        ),
-        new Promise((r) =>
-          (window as unknown as { __e2eSetTimeout: typeof setTimeout }).__e2eSetTimeout(r, 3000),
-        ),
-      ]),
-    )
-    .catch(() => {});
-  const result = await new AxeBuilder({ page, axeSource })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+/**
+ * Inside the page: brings what moves to rest and runs axe. A page that is still fading or sliding in
+ * would be judged on its blended colours, so transitions and CSS animations jump to their end (a
+ * constructed sheet, which the page's CSP allows, unlike an injected <style>), scripted animations
+ * are awaited, and the sheet is taken away again afterwards. It is one step in one document: a page
+ * that navigates meanwhile rejects it, rather than being read half-way into its entrance.
+ */
+function axeAtRest(tags: string[]): Promise<AxeResults> | null {
+  const w = window as unknown as {
+    axe?: { run(c: Document, o: object): Promise<AxeResults> };
+    __e2eSetTimeout: typeof setTimeout;
+  };
+  const axe = w.axe;
+  if (!axe) return null;
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(
+    '*, *::before, *::after { transition: none !important; animation-duration: 0s !important; animation-delay: 0s !important; animation-iteration-count: 1 !important; }',
+  );
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  const settled = Promise.race([
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+    new Promise((r) => w.__e2eSetTimeout(r, 3000)),
+  ]);
+  return settled
+    .then(() => axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }))
+    .finally(() => {
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
+    });
+}
+
+/** One axe pass over what the page shows now, in its current theme. */
+async function scanOnce(page: Page, where: string): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const result = await page.evaluate(axeAtRest, ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (!result) return []; // the page was replaced between the two steps; its successor is scanned on its own
   const found: Finding[] = [];
   for (const v of result.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
@@ -159,12 +162,52 @@ const topPageScript = () => {
   });
 };
 
+// The built app that each worker's backend serves.
+const DIST = process.env.E2E_DIST ?? 'dist';
+// Free ports by default, so side-by-side runs never collide; E2E_PORT pins worker n to E2E_PORT + n.
+const PORT_BASE = Number(process.env.E2E_PORT ?? 0);
+
+interface WorkerBackend {
+  backend: RunningBackend;
+  /** What the worker's backend has logged since the current test began (one-time passwords, faults). */
+  backendLog: string[];
+}
+
 /**
  * The `page` of every end-to-end test: each page the app brings to the top is scanned with axe (in the
  * theme it shows; the last page in both themes), and the test fails on a serious or critical finding
  * or on any Content-Security-Policy refusal.
  */
-export const test = base.extend<{ a11yScan: boolean }>({
+export const test = base.extend<{ a11yScan: boolean; backendLogOnFailure: void }, WorkerBackend>({
+  // Each worker has a backend of its own (its own state, its own port), so tests run side by side;
+  // every spec still resets that state before each of its tests.
+  backendLog: [[], { scope: 'worker' }],
+  backend: [
+    async ({ backendLog }, use, workerInfo) => {
+      const backend = await startBackend({
+        port: PORT_BASE === 0 ? 0 : PORT_BASE + workerInfo.parallelIndex,
+        staticDir: DIST,
+        log: (line) => {
+          backendLog.push(line);
+        },
+      });
+      await use(backend);
+      await backend.close();
+    },
+    { scope: 'worker' },
+  ],
+  // localhost rather than 127.0.0.1: the page must be a secure context (WebAuthn, the credential store).
+  baseURL: async ({ backend }, use) => use(`http://localhost:${backend.port}`),
+  backendLogOnFailure: [
+    async ({ backendLog }, use, testInfo) => {
+      backendLog.length = 0;
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus && backendLog.length > 0) {
+        await testInfo.attach('backend log', { body: backendLog.join('\n'), contentType: 'text/plain' });
+      }
+    },
+    { auto: true },
+  ],
   /** Set `test.use({ a11yScan: false })` only for a test that deliberately breaks the page. */
   a11yScan: [true, { option: true }],
   page: async ({ page, a11yScan }, use, testInfo) => {
