@@ -178,7 +178,7 @@ interface WorkerBackend {
  * theme it shows; the last page in both themes), and the test fails on a serious or critical finding
  * or on any Content-Security-Policy refusal.
  */
-export const test = base.extend<{ a11yScan: boolean; backendLogOnFailure: void }, WorkerBackend>({
+export const test = base.extend<{ a11yScan: boolean; backendLogOnFailure: undefined }, WorkerBackend>({
   // Each worker has a backend of its own (its own state, its own port), so tests run side by side;
   // every spec still resets that state before each of its tests.
   backendLog: [[], { scope: 'worker' }],
@@ -201,7 +201,7 @@ export const test = base.extend<{ a11yScan: boolean; backendLogOnFailure: void }
   backendLogOnFailure: [
     async ({ backendLog }, use, testInfo) => {
       backendLog.length = 0;
-      await use();
+      await use(undefined);
       if (testInfo.status !== testInfo.expectedStatus && backendLog.length > 0) {
         await testInfo.attach('backend log', { body: backendLog.join('\n'), contentType: 'text/plain' });
       }
