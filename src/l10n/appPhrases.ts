@@ -12,5 +12,7 @@ export const appPhrases = frozenTable({
   // Markets and betting.
   // Wallet and agency.
   // Notifications and support.
+  'This picture is too large to send.': 'यह तस्वीर भेजने के लिए बहुत बड़ी है।',
+  'Voice notes need a secure connection (https).': 'वॉइस नोट के लिए सुरक्षित कनेक्शन (https) चाहिए।',
   // Lists and the kit.
 });

@@ -12,7 +12,7 @@ import { installImagePicker, lazyImagePicker } from './imagePicker';
 import { fetchWithStartPages, loadOnce } from './lazyPort';
 import { installPayuCheckout, lazyPayuCheckout } from './payuCheckout';
 import { browserPreferenceStore, installPreferenceStore, pageLocalStorage } from './preferenceStore';
-import { InAppPushClient, installPushClient, LocalStreamPushClient, pushBannerHost } from './pushClient';
+import { installPushClient, LazyPushClient, LocalStreamPushClient, pushBannerHost } from './pushClient';
 import { installRazorpayCheckout, LazyRazorpayCheckout } from './razorpayCheckout';
 import { installSpeechChannel, lazySpeechChannel } from './speechChannel';
 import { BrowserSystemBars, installSystemBars } from './systemBars';
@@ -119,7 +119,10 @@ export function installBrowserPlatform(): void {
           `${location.origin}/__dev/push/stream`,
           pushBannerHost(document, () => appLifecycle().state === 'paused'),
         )
-      : new InAppPushClient(),
+      : new LazyPushClient(async () => {
+          const m = await import('./pushClientBrowser');
+          return new m.VendorWebPushClient(buildSettings.pushSdkUrl, await loadScript());
+        }),
   );
   installSpeechChannel(
     lazySpeechChannel(() =>

@@ -1,5 +1,6 @@
-// The push client. No vendor push service is reachable from a browser build, so the local build uses
-// an in-app client fed by the local backend's event stream; the browser build has none.
+// The push client. The browser build uses the push vendor's web SDK (pushClientBrowser.ts, fetched
+// on first use); the local build, which cannot reach the vendor, an in-app client fed by the local
+// backend's event stream.
 
 import './pushBanner.css';
 
@@ -30,6 +31,35 @@ export interface PushClient {
    */
   requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
   setTags(tags: Record<string, string>): Promise<void>;
+  removeTags(keys: string[]): Promise<void>;
+}
+
+/**
+ * Hands one notification to the listeners, as the service does before it shows one. Answers whether
+ * a listener stopped it from being shown. One listener failing does not keep it from the others.
+ */
+export function handToListeners(
+  listeners: readonly PushForegroundListener[],
+  notification: PushNotification,
+): boolean {
+  let prevented = false;
+  const event: PushForegroundEvent = {
+    notification,
+    preventDefault: () => {
+      prevented = true;
+    },
+    get defaultPrevented() {
+      return prevented;
+    },
+  };
+  for (const l of [...listeners]) {
+    try {
+      l(event);
+    } catch (e) {
+      console.debug('Push listener error: ', e);
+    }
+  }
+  return prevented;
 }
 
 export class InAppPushClient implements PushClient {
@@ -62,26 +92,15 @@ export class InAppPushClient implements PushClient {
   async setTags(tags: Record<string, string>): Promise<void> {
     this.tags = { ...this.tags, ...tags };
   }
+  async removeTags(keys: string[]): Promise<void> {
+    const tags = { ...this.tags };
+    for (const k of keys) delete tags[k];
+    this.tags = tags;
+  }
 
   /** Hands one arriving notification to the listeners, as the service would. */
   deliver(notification: PushNotification): boolean {
-    let prevented = false;
-    const event: PushForegroundEvent = {
-      notification,
-      preventDefault: () => {
-        prevented = true;
-      },
-      get defaultPrevented() {
-        return prevented;
-      },
-    };
-    for (const l of [...this.listeners]) {
-      try {
-        l(event);
-      } catch (e) {
-        console.debug('Push listener error: ', e);
-      }
-    }
+    const prevented = handToListeners(this.listeners, notification);
     if (!prevented) this.shown.push(notification);
     return !prevented;
   }
@@ -138,11 +157,20 @@ export class LocalStreamPushClient extends InAppPushClient {
   /** Keeps the tags and reports them to the local backend, which stands in for the push service. */
   override async setTags(tags: Record<string, string>): Promise<void> {
     await super.setTags(tags);
+    await this.reportTags({ tags });
+  }
+
+  override async removeTags(keys: string[]): Promise<void> {
+    await super.removeTags(keys);
+    await this.reportTags({ tags: {}, remove: keys });
+  }
+
+  private async reportTags(change: { tags: Record<string, string>; remove?: string[] }): Promise<void> {
     try {
       await fetch(this.streamUrl.replace(/\/stream$/, '/tags'), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ subscriptionId: this.subscription ?? '', tags }),
+        body: JSON.stringify({ subscriptionId: this.subscription ?? '', ...change }),
       });
     } catch (e) {
       // The service keeps no promise either: tags that do not arrive are simply not set there.
@@ -207,6 +235,59 @@ export function pushBannerHost(doc: Document, isPaused: () => boolean): LocalPus
       const timer = setTimeout(remove, BANNER_MS);
     },
   };
+}
+
+/**
+ * A client whose code is fetched on first use (the vendor's SDK port stays off the start path).
+ * Listeners registered before the code arrives are handed on to it; until then there is no
+ * subscription id, and a permission request that cannot load the code is answered as refused.
+ */
+export class LazyPushClient implements PushClient {
+  private inner: PushClient | null = null;
+  private loading: Promise<PushClient> | undefined;
+  private readonly listeners: PushForegroundListener[] = [];
+
+  constructor(private readonly load: () => Promise<PushClient>) {}
+
+  private client(): Promise<PushClient> {
+    this.loading ??= this.load().then(
+      (client) => {
+        for (const l of this.listeners) client.addForegroundListener(l);
+        this.inner = client;
+        return client;
+      },
+      (e: unknown) => {
+        this.loading = undefined;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+
+  async init(appId: string): Promise<void> {
+    await (await this.client()).init(appId);
+  }
+  addForegroundListener(listener: PushForegroundListener): void {
+    this.listeners.push(listener);
+    this.inner?.addForegroundListener(listener);
+  }
+  subscriptionId(): string | null {
+    return this.inner?.subscriptionId() ?? null;
+  }
+  async requestPermission(fallbackToSettings = false): Promise<boolean> {
+    try {
+      return await (await this.client()).requestPermission(fallbackToSettings);
+    } catch (e) {
+      console.debug('Push permission not asked: ', e);
+      return false;
+    }
+  }
+  async setTags(tags: Record<string, string>): Promise<void> {
+    await (await this.client()).setTags(tags);
+  }
+  async removeTags(keys: string[]): Promise<void> {
+    await (await this.client()).removeTags(keys);
+  }
 }
 
 let current: PushClient = new InAppPushClient();
