@@ -11,6 +11,8 @@ export const appPhrases = frozenTable({
   // Account, home, menu and settings.
   // Markets and betting.
   // Wallet and agency.
+  'We could not confirm your payment yet. Do not pay again: it will show in Deposit Requests once it is confirmed.':
+    'हम अभी आपके भुगतान की पुष्टि नहीं कर सके। दोबारा भुगतान न करें: पुष्टि होते ही यह जमा अनुरोध में दिखेगा।',
   // Notifications and support.
   // Lists and the kit.
 });

@@ -1,4 +1,4 @@
-import { apiPost, isSuccess, messageOf } from '../api/apiClient';
+import { apiPost, isSuccess, isUnanswered, messageOf } from '../api/apiClient';
 import { buildSettings } from '../buildSettings';
 import type { CashfreeError } from '../platform/cashfreeCheckout';
 import type { PayuCheckoutHandle } from '../platform/payuCheckout';
@@ -13,7 +13,7 @@ import { walletProvider } from '../state/appState';
 import { ScreenState } from '../ui/screenState';
 import * as cashfree from './cashfreeCheckoutFlow';
 import { type CheckoutKind, checkoutKindOf, checkoutStart } from './paymentCheckouts';
-import { showPaymentError, showPaymentResult } from './paymentDialogs';
+import { showPaymentError, showPaymentResult, showPaymentUnconfirmed } from './paymentDialogs';
 import {
   type GatewayRecord,
   gatewayId,
@@ -213,6 +213,9 @@ export class DepositPaymentScreenState extends ScreenState {
         'Payment Successful',
         true,
       );
+    } else if (reading.status === 'success' && isUnanswered(r)) {
+      // The UPI app says paid; only the backend may say otherwise, and it has not been heard.
+      void showPaymentUnconfirmed();
     } else if (reading.status === 'pending') {
       void showPaymentResult(
         'orange',
@@ -311,6 +314,9 @@ export class DepositPaymentScreenState extends ScreenState {
         'Payment Successful',
         true,
       );
+    } else if (isUnanswered(r)) {
+      // Silence from the backend is no refusal: the money may have left the bank.
+      void showPaymentUnconfirmed();
     } else {
       void showPaymentResult('red', 'errorMark', messageOf(r, fallback), 'Payment Failed');
     }
