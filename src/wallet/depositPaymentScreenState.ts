@@ -283,6 +283,10 @@ export class DepositPaymentScreenState extends ScreenState {
     cashfree.onCashfreeError(this, error, orderId);
   }
 
+  onCashfreeUnconfirmed(orderId: string): Promise<void> {
+    return cashfree.onCashfreeUnconfirmed(this, orderId);
+  }
+
   verifyRazorpayPayment(payload: PaymentVerificationPayload): Promise<void> {
     return this.verifyCheckoutPayment(payload, 'Signature verification failed.', true);
   }
@@ -291,14 +295,22 @@ export class DepositPaymentScreenState extends ScreenState {
     return this.verifyCheckoutPayment(payload, 'Signature verification failed.', true);
   }
 
-  verifyCashfreePayment(payload: PaymentVerificationPayload): Promise<void> {
-    return this.verifyCheckoutPayment(payload, 'Verification failed.', false);
+  /**
+   * With 'unconfirmed' the checkout never said how the payment went: only the backend's yes settles
+   * it, and anything else is shown as not confirmed yet, never as failed.
+   */
+  verifyCashfreePayment(
+    payload: PaymentVerificationPayload,
+    otherwise: 'failed' | 'unconfirmed' = 'failed',
+  ): Promise<void> {
+    return this.verifyCheckoutPayment(payload, 'Verification failed.', false, otherwise);
   }
 
   private async verifyCheckoutPayment(
     payload: PaymentVerificationPayload,
     fallback: string,
     showTxn: boolean,
+    otherwise: 'failed' | 'unconfirmed' = 'failed',
   ): Promise<void> {
     this.setBusy(true);
     const r = await apiPost('verify_payment.php', payload);
@@ -314,7 +326,7 @@ export class DepositPaymentScreenState extends ScreenState {
         'Payment Successful',
         true,
       );
-    } else if (isUnanswered(r)) {
+    } else if (otherwise === 'unconfirmed' || isUnanswered(r)) {
       // Silence from the backend is no refusal: the money may have left the bank.
       void showPaymentUnconfirmed();
     } else {
