@@ -59,7 +59,7 @@ test('a player deposits 1500 through a UPI app and comes home to the new balance
 
   for (const [typed, message] of [
     ['50', 'Minimum deposit is 100'],
-    ['abc', 'Please enter an amount'],
+    ['', 'Please enter an amount'],
   ] as const) {
     await amountField(page).fill(typed);
     await googlePay(page).click();
@@ -176,6 +176,26 @@ for (const [silence, script, waitOut] of [
     expect(state.players[0]?.balance).toBe(5000);
   });
 }
+
+test('three clicks on a gateway tile in one task open one payment page and make one order', async ({
+  page,
+  request,
+}) => {
+  await openDepositFund(page);
+  await amountField(page).fill('500');
+  await googlePay(page).evaluate((tile: HTMLElement) => {
+    tile.click();
+    tile.click();
+    tile.click();
+  });
+  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Payment Successful');
+  await expect(page.locator('.nav-page')).toHaveCount(4);
+  expect(await requests(request, '/api/v1/create_intent_order.php')).toHaveLength(1);
+  expect(await requests(request, '/api/v1/verify_payment.php')).toHaveLength(1);
+  const state = (await (await request.get('/__test/state')).json()) as { players: { balance: number }[] };
+  expect(state.players[0]?.balance).toBe(5500);
+  await page.waitForTimeout(300);
+});
 
 test('the built app carries no UPI signing key', () => {
   const dist = process.env.E2E_DIST ?? 'dist';

@@ -13,6 +13,8 @@ export const appPhrases = frozenTable({
   // Wallet and agency.
   'We could not confirm your payment yet. Do not pay again: it will show in Deposit Requests once it is confirmed.':
     'हम अभी आपके भुगतान की पुष्टि नहीं कर सके। दोबारा भुगतान न करें: पुष्टि होते ही यह जमा अनुरोध में दिखेगा।',
+  'UPI apps can be opened only from the phone app. Please choose another payment method.':
+    'UPI ऐप केवल फ़ोन ऐप से ही खोले जा सकते हैं। कृपया कोई दूसरा भुगतान तरीका चुनें।',
   // Notifications and support.
   // Lists and the kit.
 });
