@@ -167,3 +167,31 @@ test('a withdrawal to the one saved UPI id lowers the balance; a refusal shows i
   await expect(page.getByText('₹1800')).toBeVisible();
   await dialogSettled(page);
 });
+
+test('a tap outside while Submit runs leaves the dialog open, and only one withdrawal is sent', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'state', {
+    players: { [PLAYER]: { balance: 2500, bank_details: { paytm_upi: 'ravi@paytm' } } },
+  });
+  await loginAsSeededPlayer(page);
+  await openFundsTile(page, /Withdraw\s*Funds/);
+  await page.getByRole('button', { name: 'Withdraw Fund' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Enter Amount').fill('700');
+  await control(request, 'script', { path: 'wallet.php?action=withdraw', delayMs: 2500 });
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog.getByRole('progressbar')).toBeVisible();
+
+  // Outside the dialog, on the dimmed page around it; then the back action.
+  await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+  await page.goBack();
+  await expect(dialog.getByRole('heading', { name: 'Send Withdraw Request' })).toBeVisible();
+
+  await expect(page.getByText('Your withdrawal request is being processed.')).toBeVisible();
+  expect(await posts(page, '/api/v1/wallet.php?action=withdraw')).toHaveLength(1);
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('₹1800')).toBeVisible();
+  expect(await posts(page, '/api/v1/wallet.php?action=withdraw')).toHaveLength(1);
+});
