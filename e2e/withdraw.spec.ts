@@ -98,7 +98,9 @@ test('bank details: after a failed load, SAVE sends nothing and the stored detai
   // The details are read again and fill in what was left empty; the typed id stays.
   await expect(page.getByLabel('Account Holder Name')).toHaveValue('Ravi Kumar');
   await expect(page.getByLabel('Paytm UPI')).toHaveValue('ravi@paytm');
-  await expect(page.getByRole('status')).toHaveText('Bank details loaded');
+  await expect(page.getByRole('status')).toHaveText(
+    'Your saved details were loaded. Check them and press SAVE again.',
+  );
   expect(await posts(page, '/api/v1/bank_details.php')).toHaveLength(0);
   expect(await storedDetails(page)).toEqual(before);
 });

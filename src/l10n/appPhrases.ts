@@ -15,6 +15,8 @@ export const appPhrases = frozenTable({
     'हम अभी आपके भुगतान की पुष्टि नहीं कर सके। दोबारा भुगतान न करें: पुष्टि होते ही यह जमा अनुरोध में दिखेगा।',
   'UPI apps can be opened only from the phone app. Please choose another payment method.':
     'UPI ऐप केवल फ़ोन ऐप से ही खोले जा सकते हैं। कृपया कोई दूसरा भुगतान तरीका चुनें।',
+  'Your saved details were loaded. Check them and press SAVE again.':
+    'आपका सेव किया हुआ विवरण लोड हो गया है। उसे जाँचें और फिर से SAVE दबाएँ।',
   // Notifications and support.
   // Lists and the kit.
 });
