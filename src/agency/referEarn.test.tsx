@@ -95,6 +95,15 @@ describe('ReferEarnScreen code actions', () => {
     expect(snack.style.getPropertyValue('--snack-bg')).toBe('#43A047');
   });
 
+  it('a copy that no clipboard took says so instead of claiming it worked', async () => {
+    installClipboard({ writeText: async () => false });
+    await openScreen({ 'GET refer_earn.php': ok(DETAILS) });
+    await userEvent.click(codeButton());
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Could not copy. Please copy the code by hand.',
+    );
+  });
+
   it('share sends the whole message, percent-encoded, to the messaging link', async () => {
     const message = "Join us: code ASHA2002\nखेलें और जीतें! (it's 100% fun)";
     await openScreen({ 'GET refer_earn.php': ok({ ...DETAILS, share_message: message }) });

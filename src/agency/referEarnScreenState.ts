@@ -121,8 +121,10 @@ export class ReferEarnScreenState extends ScreenState {
   async copyReferralCode(): Promise<void> {
     if (!this.hasCode) return;
     const copied = await clipboard().writeText(this.referralCode);
-    if (!this.mounted || !copied) return;
-    showSnackBar(translate('✅ Referral Code Copied!'), { background: COPIED_GREEN });
+    if (!this.mounted) return;
+    if (copied) showSnackBar(translate('✅ Referral Code Copied!'), { background: COPIED_GREEN });
+    // Neither clipboard took it; saying nothing would look like a copy that worked.
+    else showSnackBar(translate('Could not copy. Please copy the code by hand.'));
   }
 
   async shareReferralCode(): Promise<void> {

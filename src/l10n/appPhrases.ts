@@ -17,6 +17,7 @@ export const appPhrases = frozenTable({
     'UPI ऐप केवल फ़ोन ऐप से ही खोले जा सकते हैं। कृपया कोई दूसरा भुगतान तरीका चुनें।',
   'Your saved details were loaded. Check them and press SAVE again.':
     'आपका सेव किया हुआ विवरण लोड हो गया है। उसे जाँचें और फिर से SAVE दबाएँ।',
+  'Could not copy. Please copy the code by hand.': 'कॉपी नहीं हो सका। कृपया कोड खुद कॉपी करें।',
   // Notifications and support.
   // Lists and the kit.
 });
