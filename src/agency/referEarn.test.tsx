@@ -163,14 +163,14 @@ describe('ReferEarnScreen transfer', () => {
       fireEvent.click(now);
     });
     expect(await screen.findByRole('status')).toHaveTextContent(
-      '✅ Successfully transferred ₹12.0 to Main Wallet!',
+      '✅ Successfully transferred ₹12.00 to Main Wallet!',
     );
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual(['{"amount":12.0}']);
     await waitFor(() => expect(sent.filter((r) => r.script === 'refer_earn.php')).toHaveLength(2));
   });
 
-  it.each(['13', '0', 'abc'])('%j is refused and the dialog stays open', async (text) => {
+  it.each(['13', '0', 'abc', '1.999'])('%j is refused and the dialog stays open', async (text) => {
     const sent = await openScreen({ 'GET refer_earn.php': ok(DETAILS) });
     await tap('Transfer');
     await userEvent.clear(field());

@@ -18,6 +18,7 @@ export const appPhrases = frozenTable({
   'Your saved details were loaded. Check them and press SAVE again.':
     'आपका सेव किया हुआ विवरण लोड हो गया है। उसे जाँचें और फिर से SAVE दबाएँ।',
   'Could not copy. Please copy the code by hand.': 'कॉपी नहीं हो सका। कृपया कोड खुद कॉपी करें।',
+  'Enter a valid rate for {label}': '{label} के लिए सही रेट डालें',
   // Notifications and support.
   // Lists and the kit.
 });
