@@ -10,9 +10,9 @@ import { ScreenState } from '../ui/screenState';
 import { type GatewayRecord, gatewayId, isUpiGateway, textOf } from './paymentGateway';
 
 export const DEFAULT_MIN_DEPOSIT = 100;
+export const DEFAULT_PRESETS: readonly number[] = [100, 500, 1000, 2000, 5000, 10000];
 export const UPI_NEEDS_PHONE_APP =
   'UPI apps can be opened only from the phone app. Please choose another payment method.';
-export const DEFAULT_PRESETS: readonly number[] = [100, 500, 1000, 2000, 5000, 10000];
 
 export type GatewayIconKey =
   'gpay_deposit' | 'phonepe_deposit' | 'paytm_deposit' | 'razorp' | 'qr' | 'upi' | 'bankclr';

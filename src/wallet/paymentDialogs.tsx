@@ -69,9 +69,9 @@ export const UNCONFIRMED_PAYMENT =
   'We could not confirm your payment yet. Do not pay again: it will show in Deposit Requests once it is confirmed.';
 
 /**
- * The payment side said paid but the backend could not be asked: the money may have left the bank.
- * However the dialog closes, the player is taken off the payment page to the funds menu, so that
- * "Pay Now" is not one tap away.
+ * The money may have left the bank, but the backend has not confirmed the payment (it gave no answer,
+ * or the checkout never said how the payment went). However the dialog closes, the player is taken
+ * off the payment page to the funds menu, so that "Pay Now" is not one tap away.
  */
 export async function showPaymentUnconfirmed(): Promise<void> {
   const paymentPage = navigator.top?.id;
