@@ -209,3 +209,19 @@ test('Cashfree: a verified payment names only the order; an error reports its or
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: 'Funds 5300' })).toBeVisible();
 });
+
+test('Cashfree: a checkout that ends in a redirect is asked of the backend and never called failed', async ({
+  page,
+  request,
+}) => {
+  await script(request, { cashfree: { event: 'redirect', delayMs: 600 } });
+  await control(request, 'script', { path: 'verify_payment.php', status: 500, body: '<html>down</html>' });
+  await pay(page, 'Cashfree', '300');
+  const dialog = await settledDialog(page);
+  await expect(dialog.getByRole('heading')).toHaveText('Payment Pending');
+  await expect(dialog).toContainText('Do not pay again');
+  expect(await bodies(request, 'verify_payment.php')).toEqual([{ order_id: 'CF1001', status: 'success' }]);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Funds' })).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(2);
+});

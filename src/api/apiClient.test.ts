@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { credentialStore } from '../platform/credentialStore';
-import { apiBaseUrl, apiGet, apiHeaders, apiPost, normaliseApiBase } from './apiClient';
+import { apiBaseUrl, apiGet, apiHeaders, apiPost, isUnanswered, normaliseApiBase } from './apiClient';
 import { decimal } from './json';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
@@ -111,6 +111,18 @@ describe('apiGet / apiPost failures come back as the error envelope', () => {
     const r = await apiGet('x.php');
     check(r);
     expect(Object.keys(r)).not.toContain('data');
+  });
+
+  it.each<[string, Handler | null, boolean]>([
+    ['a refusal of the backend, even with status 500', reply(500, '{"status":"error"}'), false],
+    ['a success', reply(200, '{"status":"success"}'), false],
+    ['an HTML error page', reply(500, '<html>down</html>', 'text/html'), true],
+    ['a JSON list', reply(200, '[]'), true],
+    ['no server at all', null, true],
+  ])('isUnanswered: %s → %s', async (_name, h, expected) => {
+    if (h) handler = h;
+    else normaliseApiBase('http://127.0.0.1:1');
+    expect(isUnanswered(await apiPost('x.php', {}))).toBe(expected);
   });
 
   it('no server at all', async () => {

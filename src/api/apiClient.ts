@@ -55,6 +55,24 @@ export function errorEnvelope(message: string): ApiEnvelope {
   return { status: 'error', message };
 }
 
+// Envelopes made here because the backend gave no answer of its own. A caller that must not read
+// silence as a refusal (a payment that may have gone through) asks `isUnanswered`.
+const unanswered = new WeakSet<ApiEnvelope>();
+
+function noAnswer(message: string): ApiEnvelope {
+  const r = errorEnvelope(message);
+  unanswered.add(r);
+  return r;
+}
+
+/**
+ * Whether the backend never answered: no connection, the time-out, a redirect, or a body that is no
+ * JSON object (an HTML error page). A reply of the backend's own, refusal or not, answers false.
+ */
+export function isUnanswered(r: ApiEnvelope): boolean {
+  return unanswered.has(r);
+}
+
 function failureText(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
   return String(e);
@@ -167,11 +185,11 @@ async function send(method: 'GET' | 'POST', path: string, body?: Record<string, 
     const { response, bytes } = await fetchWithTimeout(url, init, API_TIMEOUT_MS);
     // Browsers hand a manual redirect over as an opaque reply with status 0; other runtimes as the 3xx.
     if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
-      return errorEnvelope('Unexpected redirect');
+      return noAnswer('Unexpected redirect');
     }
     return parseEnvelope(decodeBody(bytes, response.headers.get('content-type')));
   } catch (e) {
-    return errorEnvelope(failureText(e));
+    return noAnswer(failureText(e));
   }
 }
 

@@ -11,6 +11,14 @@ export const appPhrases = frozenTable({
   // Account, home, menu and settings.
   // Markets and betting.
   // Wallet and agency.
+  'We could not confirm your payment yet. Do not pay again: it will show in Deposit Requests once it is confirmed.':
+    'हम अभी आपके भुगतान की पुष्टि नहीं कर सके। दोबारा भुगतान न करें: पुष्टि होते ही यह जमा अनुरोध में दिखेगा।',
+  'UPI apps can be opened only from the phone app. Please choose another payment method.':
+    'UPI ऐप केवल फ़ोन ऐप से ही खोले जा सकते हैं। कृपया कोई दूसरा भुगतान तरीका चुनें।',
+  'Your saved details were loaded. Check them and press SAVE again.':
+    'आपका सेव किया हुआ विवरण लोड हो गया है। उसे जाँचें और फिर से SAVE दबाएँ।',
+  'Could not copy. Please copy the code by hand.': 'कॉपी नहीं हो सका। कृपया कोड खुद कॉपी करें।',
+  'Enter a valid rate for {label}': '{label} के लिए सही रेट डालें',
   // Notifications and support.
   'This picture is too large to send.': 'यह तस्वीर भेजने के लिए बहुत बड़ी है।',
   'Voice notes need a secure connection (https).': 'वॉइस नोट के लिए सुरक्षित कनेक्शन (https) चाहिए।',

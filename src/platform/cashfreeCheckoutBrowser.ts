@@ -41,7 +41,8 @@ export class BrowserCashfreeCheckout extends CashfreeCheckoutService {
             session.orderId,
           );
         } else if (result?.paymentDetails) this.verify(session.orderId);
-        else this.error({ status: null, message: null }, session.orderId);
+        // A redirect (or anything else) says nothing about the payment, which may well be made.
+        else this.unconfirmed(session.orderId);
       },
       () => {
         release();
@@ -51,7 +52,7 @@ export class BrowserCashfreeCheckout extends CashfreeCheckoutService {
   }
 }
 
-/** The local build's checkout: the local backend records the session and scripts verify or error. */
+/** The local build's checkout: the local backend records the session and scripts verify, error or redirect. */
 export class LocalCashfreeCheckout extends CashfreeCheckoutService {
   constructor(
     private readonly origin: string,
@@ -72,6 +73,7 @@ export class LocalCashfreeCheckout extends CashfreeCheckoutService {
     const orderId = typeof r.orderId === 'string' ? r.orderId : session.orderId;
     setTimeout(() => {
       if (r.event === 'verify') this.verify(orderId);
+      else if (r.event === 'redirect') this.unconfirmed(orderId);
       else this.error({ status: textOrNull(r.status), message: textOrNull(r.message) }, orderId);
     }, 0);
   }

@@ -25,9 +25,9 @@ export interface PageEntry {
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: 'dialog' | 'sheet';
-  /** A tap on the barrier closes it; the back action closes any overlay. */
+  /** A tap on the barrier closes it; the back action closes any overlay that is not held. */
   readonly dismissible: boolean;
-  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  readonly render: (close: (value?: unknown) => void, hold: (held: boolean) => void) => ReactNode;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -37,6 +37,8 @@ let nextId = 1;
 export class NavigatorState extends ChangeNotifier {
   pages: PageEntry[] = [];
   overlays: OverlayEntry[] = [];
+  /** Overlays that only their own buttons may close for now: taps outside and back pass them by. */
+  private held = new Set<number>();
 
   private entry(route: Route): { entry: PageEntry; done: Promise<unknown> } {
     let resolve!: (v: unknown) => void;
@@ -84,7 +86,7 @@ export class NavigatorState extends ChangeNotifier {
   pop(result?: unknown): boolean {
     const overlay = this.overlays[this.overlays.length - 1];
     if (overlay) {
-      this.closeOverlay(overlay.id, result);
+      if (!this.held.has(overlay.id)) this.closeOverlay(overlay.id, result);
       return true;
     }
     if (this.pages.length <= 1) return false;
@@ -136,7 +138,18 @@ export class NavigatorState extends ChangeNotifier {
     });
   }
 
+  /** While held, an overlay ignores taps outside and the back action (a request it started runs). */
+  holdOverlay(id: number, held: boolean): void {
+    if (held && this.overlays.some((o) => o.id === id)) this.held.add(id);
+    else this.held.delete(id);
+  }
+
+  isHeld(id: number): boolean {
+    return this.held.has(id);
+  }
+
   closeOverlay(id: number, value?: unknown): void {
+    this.held.delete(id);
     const o = this.overlays.find((x) => x.id === id);
     if (!o) return;
     this.overlays = this.overlays.filter((x) => x.id !== id);
@@ -148,6 +161,7 @@ export class NavigatorState extends ChangeNotifier {
     const open = this.overlays;
     if (open.length === 0) return;
     this.overlays = [];
+    this.held.clear();
     for (const o of open) o.resolve(undefined);
   }
 

@@ -1,21 +1,18 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ChangeNotifier, useListenable } from '../state/changeNotifier';
 import { cssColourWantsDarkText } from './contrast';
-import { navigator } from './navigator';
+import { navigator, type OverlayEntry } from './navigator';
 
 /**
  * Opens a modal dialog; resolves with the value the dialog closes with, or undefined when it is
- * dismissed by a tap outside (when allowed) or the back action.
+ * dismissed by a tap outside (when allowed) or the back action. `hold(true)` keeps both of those
+ * from closing it until `hold(false)`, for a dialog whose request is under way.
  */
 export function showDialog<T = unknown>(
-  render: (close: (value?: T) => void) => ReactNode,
+  render: (close: (value?: T) => void, hold: (held: boolean) => void) => ReactNode,
   { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  return navigator.openOverlay<T>(
-    'dialog',
-    render as (c: (v?: unknown) => void) => ReactNode,
-    barrierDismissible,
-  );
+  return navigator.openOverlay<T>('dialog', render as OverlayEntry['render'], barrierDismissible);
 }
 
 /** Opens a bottom sheet; resolves like showDialog. */
@@ -88,7 +85,7 @@ function DialogLayer({
         className={isSheet ? 'bottom-sheet' : 'dialog-box'}
         onClick={(e) => e.stopPropagation()}
       >
-        {entry.render(close)}
+        {entry.render(close, (held) => navigator.holdOverlay(entry.id, held))}
       </div>
     </div>
   );
@@ -106,7 +103,7 @@ export function OverlayHost() {
           key={o.id}
           entry={o}
           onBarrier={() => {
-            if (o.dismissible) navigator.closeOverlay(o.id);
+            if (o.dismissible && !navigator.isHeld(o.id)) navigator.closeOverlay(o.id);
           }}
         />
       ))}

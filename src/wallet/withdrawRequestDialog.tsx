@@ -1,6 +1,7 @@
 import { parseInteger } from '../api/numbers';
 import successImage from '../assets/games/success_green.svg';
 import { useTranslate } from '../l10n/translate';
+import { amountDigits } from '../ui/amountText';
 import { showDialog } from '../ui/overlays';
 import { ScreenState, useScreenState } from '../ui/screenState';
 import { type WithdrawFundScreenState, withdrawMethodLabels } from './withdrawFundScreenState';
@@ -15,14 +16,18 @@ export class WithdrawRequestState extends ScreenState {
   constructor(
     private readonly screen: WithdrawFundScreenState,
     private readonly close: () => void,
+    private readonly hold: (held: boolean) => void = () => {},
   ) {
     super();
     this.selectedMethod = screen.preselectedMethod();
   }
 
+  /** Takes a typed or pasted text by the amount rule; a refused one leaves the field as it was. */
   setAmount(text: string): void {
+    const kept = amountDigits(text);
+    if (kept === null) return;
     this.setState(() => {
-      this.amountText = text;
+      this.amountText = kept;
     });
   }
 
@@ -37,6 +42,9 @@ export class WithdrawRequestState extends ScreenState {
     this.setState(() => {
       this.submitting = true;
     });
+    // A tap outside or back under a running request would close the dialog unseen: the withdrawal
+    // would go through with nothing said, and invite a second one.
+    this.hold(true);
     const amount = parseInteger(this.amountText.trim()) ?? 0;
     const error = await this.screen.requestWithdrawal(amount, this.selectedMethod);
     if (!this.mounted) return;
@@ -45,6 +53,7 @@ export class WithdrawRequestState extends ScreenState {
       void showWithdrawSuccessDialog();
       return;
     }
+    this.hold(false);
     this.setState(() => {
       this.errorText = error;
       this.submitting = false;
@@ -52,8 +61,16 @@ export class WithdrawRequestState extends ScreenState {
   }
 }
 
-function WithdrawRequestDialog({ screen, close }: { screen: WithdrawFundScreenState; close: () => void }) {
-  const state = useScreenState(() => new WithdrawRequestState(screen, close));
+function WithdrawRequestDialog({
+  screen,
+  close,
+  hold,
+}: {
+  screen: WithdrawFundScreenState;
+  close: () => void;
+  hold: (held: boolean) => void;
+}) {
+  const state = useScreenState(() => new WithdrawRequestState(screen, close, hold));
   const t = useTranslate();
   return (
     <form
@@ -121,7 +138,9 @@ function WithdrawRequestDialog({ screen, close }: { screen: WithdrawFundScreenSt
 
 /** Opens the request dialog with an empty amount and the first method that has saved details. */
 export function showWithdrawRequestDialog(screen: WithdrawFundScreenState): Promise<unknown> {
-  return showDialog((close) => <WithdrawRequestDialog screen={screen} close={() => close()} />);
+  return showDialog((close, hold) => (
+    <WithdrawRequestDialog screen={screen} close={() => close()} hold={hold} />
+  ));
 }
 
 function WithdrawSuccess({ close }: { close: () => void }) {
