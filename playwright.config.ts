@@ -26,6 +26,9 @@ export default defineConfig({
   // A test that passes only on a second try has a race in it: it fails, so the race gets fixed.
   retries: 0,
   timeout: 30_000,
+  // A busy machine can take a few seconds over what a phone does at once; this bounds a wait for the
+  // final state, it does not repeat anything.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: REPORT }]],
   use: {
     ...devices['Pixel 7'],

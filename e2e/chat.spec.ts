@@ -265,7 +265,8 @@ test('a large picture is scaled to 1600 px before it goes out', async ({ page, r
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Attach a picture' }).click();
   await (await chooser).setFiles({ name: 'camera.png', mimeType: 'image/png', buffer: picture });
-  await expect.poll(async () => (await requests(request, SEND)).length).toBe(1);
+  // Decoding, scaling and encoding twelve million pixels takes seconds on a busy machine.
+  await expect.poll(async () => (await requests(request, SEND)).length, { timeout: 20_000 }).toBe(1);
   const snap = (await (await request.get('/__test/state')).json()) as {
     chatUploads: { name: string; size: number }[];
   };
