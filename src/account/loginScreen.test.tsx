@@ -105,7 +105,7 @@ describe('loginWithMpin', () => {
     [
       'a network failure',
       () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')),
-      'Failed to fetch',
+      'No internet connection. Please check your network and try again.',
     ],
   ])('on %s shows its text, stores nothing and stays', async (_n, arrange, text) => {
     arrange();

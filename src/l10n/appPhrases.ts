@@ -8,6 +8,14 @@ import { frozenTable } from './frozenTable';
  */
 export const appPhrases = frozenTable({
   // The API core's failure wordings.
+  'No internet connection. Please check your network and try again.':
+    'इंटरनेट कनेक्शन नहीं है। कृपया अपना नेटवर्क जाँचें और फिर से कोशिश करें।',
+  'The server sent a reply the app could not read. Please try again.':
+    'सर्वर ने ऐसा जवाब भेजा जिसे ऐप पढ़ नहीं सका। कृपया फिर से कोशिश करें।',
+  'Request timed out after 15 seconds': 'अनुरोध 15 सेकंड में पूरा नहीं हुआ',
+  'Request timed out after 30 seconds': 'अनुरोध 30 सेकंड में पूरा नहीं हुआ',
+  'The reply is too large': 'जवाब बहुत बड़ा है',
+  'Unexpected redirect': 'अनचाहा रीडायरेक्ट मिला',
   // Account, home, menu and settings.
   // Markets and betting.
   // Wallet and agency.
