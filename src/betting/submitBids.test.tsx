@@ -196,7 +196,8 @@ describe('submitBids', () => {
     expect(submitButton()).toBeInTheDocument();
   });
 
-  it('a double tap on Submit, in the bar and in the confirmation, opens one confirmation and sends once', async () => {
+  // A real double tap lands its second tap on the new dialog's backdrop; the end-to-end tests tap so.
+  it('a second Submit while the flow runs, in the bar or in the confirmation, opens no second confirmation and sends once', async () => {
     walletProvider().setBalance(500);
     nextReply = 'wait';
     openBidScreen([bid('5', 10, 'OPEN')]);

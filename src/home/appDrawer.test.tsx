@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardSettingsMap } from '../api/marketRecords';
 import { readAuthToken, saveAuthToken } from '../api/session';
 import { openPreferences } from '../platform/preferenceStore';
@@ -33,6 +33,10 @@ const labels = (drawer: HTMLElement) =>
 
 beforeEach(() => {
   navigator.reset(page('home', () => null));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('showAgentItems', () => {
@@ -122,13 +126,17 @@ describe('AppDrawer', () => {
   });
 
   it('logout: a tap outside keeps the session; yes removes only the token and leaves the login page alone', async () => {
-    const user = userEvent.setup();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await saveAuthToken('session-1');
     await (await openPreferences()).setString('mobile', '9876543210');
     const drawer = openDrawer();
     await user.click(within(drawer).getByRole('button', { name: 'Logout' }));
+    // Past the time a new dialog ignores its backdrop.
+    await act(() => vi.advanceTimersByTimeAsync(300));
     const barriers = screen.getAllByTestId('overlay-barrier');
     await user.click(barriers[barriers.length - 1]!);
+    expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     expect(await readAuthToken()).toBe('session-1');
     expect(navigator.pages.map((p) => p.route.name)).toEqual(['home']);
 
