@@ -18,6 +18,8 @@ export const appPhrases = frozenTable({
   'Unexpected redirect': 'अनचाहा रीडायरेक्ट मिला',
   // Account, home, menu and settings.
   // Markets and betting.
+  'The total on {digit} would be above the maximum of {max}':
+    '{digit} पर कुल राशि अधिकतम सीमा {max} से ज़्यादा हो जाएगी',
   // Wallet and agency.
   // Notifications and support.
   // Lists and the kit.
