@@ -136,7 +136,14 @@ describe('MarketGameMenuScreen', () => {
   });
 
   it.each<[string, (life: ManualLifecycle) => Promise<void>]>([
-    ['on the next tick', () => act(() => vi.advanceTimersByTimeAsync(1000))],
+    [
+      'on the next tick',
+      async () => {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(1000);
+        });
+      },
+    ],
     [
       'when the app comes back to the front',
       async (life) => {
@@ -151,7 +158,9 @@ describe('MarketGameMenuScreen', () => {
     installLifecycle(life);
     dashboard = () => reply('open_play', { betting_buffer_minutes: '10' });
     await openMenu();
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(60_000);
+    });
     // The phone sleeps: its clock goes on, the page's timers do not.
     act(() => life.emit('paused'));
     vi.setSystemTime(Date.now() + 12 * 60_000);
