@@ -17,6 +17,11 @@ export const appPhrases = frozenTable({
   'The reply is too large': 'जवाब बहुत बड़ा है',
   'Unexpected redirect': 'अनचाहा रीडायरेक्ट मिला',
   // Account, home, menu and settings.
+  'Account deletion is done by our support team. Please ask for it in the support chat.':
+    'खाता हटाने का काम हमारी सपोर्ट टीम करती है। कृपया सपोर्ट चैट में इसके लिए कहें।',
+  'Ideas are collected through the support chat. Please send yours to us there.':
+    'सुझाव सपोर्ट चैट के ज़रिए लिए जाते हैं। कृपया अपना सुझाव वहीं भेजें।',
+  'Could not log out. Please try again.': 'लॉग आउट नहीं हो सका। कृपया फिर से कोशिश करें।',
   // Markets and betting.
   'The total on {digit} would be above the maximum of {max}':
     '{digit} पर कुल राशि अधिकतम सीमा {max} से ज़्यादा हो जाएगी',
