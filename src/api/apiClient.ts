@@ -76,10 +76,11 @@ export class RequestFailure extends Error {
   override name = 'RequestFailure';
 }
 
-// The core sits below the translations, so they hand it their lookup; until then it answers English.
+// The core sits below the translations, so the app's start hands it their lookup; until then it
+// answers in English.
 let wordingOf: (text: string) => string = (text) => text;
 
-/** Lets the translations put the failure texts into the language in force when a request fails. */
+/** Puts the failure texts into the language in force when a request fails (set once at start). */
 export function setFailureWording(lookup: (text: string) => string): void {
   wordingOf = lookup;
 }
