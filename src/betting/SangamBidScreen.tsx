@@ -35,7 +35,7 @@ export function SangamBidScreen(props: SangamBidScreenProps) {
     </div>
   );
   return (
-    <BidScreenFrame title={state.title} state={state}>
+    <BidScreenFrame title={state.title} state={state} onAdd={() => state.addSangamBid()}>
       <div className="sangam-date-row">
         {bidDateSessionRow(() => {}, true, false, 'OPEN')}
         {props.full ? (
@@ -56,7 +56,6 @@ export function SangamBidScreen(props: SangamBidScreenProps) {
           onChanged: (text) => state.onChanged('points', text),
         }}
         error={state.error}
-        onAdd={() => state.addSangamBid()}
       />
     </BidScreenFrame>
   );

@@ -117,6 +117,13 @@ describe('SpecialGameBidScreen', () => {
     }
   });
 
+  it('Enter in a one-digit field adds the bids, as "+ ADD BID" does', async () => {
+    special('digitBasedJodi');
+    await type('POINTS', '10');
+    await type('LEFT DIGIT', '3{Enter}');
+    expect(numbers()).toHaveLength(10);
+  });
+
   it('Digit Based Jodi with both digits adds the nineteen jodis of either side, each once', async () => {
     special('digitBasedJodi');
     await type('LEFT DIGIT', '3');

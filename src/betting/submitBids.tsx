@@ -5,7 +5,7 @@ import cancelSvg from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import { type ApiEnvelope, apiPost, isSuccess, messageOf } from '../api/apiClient';
 import type { JsonValue } from '../api/json';
-import { formatFixed, parseNumber } from '../api/numbers';
+import { formatFixed } from '../api/numbers';
 import { translate, useTranslate } from '../l10n/translate';
 import { walletProvider } from '../state/appState';
 import { Icon } from '../ui/Icon';
@@ -111,14 +111,16 @@ export async function submitBids(
     if (!confirmed || !host.mounted) return false;
     onBusy(true);
     const reply = await apiPost(endpoint, bidSubmissionPayload(bids, market, screenGameType));
+    const placed = isSuccess(reply);
+    // The balance is the app's, not the screen's: bids placed after the player went back still
+    // cost what they cost, and the chip on the page now shown must say so.
+    if (placed) walletProvider().takeServerBalance(newWalletOf(reply), endpoint);
     if (!host.mounted) return false;
-    if (!isSuccess(reply)) {
+    if (!placed) {
       showSnackBar(messageOf(reply, ERROR_PLACING_BIDS));
       onBusy(false);
       return false;
     }
-    const newWallet = newWalletOf(reply);
-    if (newWallet !== undefined) walletProvider().setBalance(parseNumber(newWallet) ?? 0);
     onBusy(false);
     await showBidsPlaced();
     if (host.mounted && pageId !== undefined) navigator.removePage(pageId);

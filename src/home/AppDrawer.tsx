@@ -25,7 +25,7 @@ import type { DashboardSettingsMap } from '../api/marketRecords';
 import { clearAuthToken } from '../api/session';
 import { routes } from '../app/routes';
 import { buildSettings } from '../buildSettings';
-import { type PhraseKey, useTranslate } from '../l10n/translate';
+import { type PhraseKey, translate, useTranslate } from '../l10n/translate';
 import { openPreferences } from '../platform/preferenceStore';
 import { languageProvider } from '../state/appState';
 import { type ChangeNotifier, useListenable } from '../state/changeNotifier';
@@ -175,7 +175,7 @@ export async function confirmLogout(isMounted: () => boolean): Promise<void> {
   } catch (e) {
     // The session is still stored, so the app must not pretend it logged out.
     console.debug('Logout failed: ', e);
-    showSnackBar('Could not log out. Please try again.');
+    showSnackBar(translate('Could not log out. Please try again.'));
     return;
   }
   if (isMounted()) void navigator.pushAndRemoveAll(routes.login());

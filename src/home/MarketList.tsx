@@ -64,7 +64,7 @@ export const MarketCard = memo(function MarketCard({
           <span className="market-name">{marketName(market).toUpperCase()}</span>
           <span className="market-status">
             <span className="market-status-dot" />
-            {open ? 'OPEN' : 'CLOSED'}
+            {open ? t('OPEN') : t('CLOSED')}
           </span>
         </span>
         <span className="market-result">{marketResult(market)}</span>

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { formatFixed } from '../api/numbers';
 import { routes } from '../app/routes';
 import { buildSettings } from '../buildSettings';
-import { type PhraseKey, useTranslate } from '../l10n/translate';
+import { type PhraseKey, translate, useTranslate } from '../l10n/translate';
 import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { Icon } from '../ui/Icon';
@@ -71,7 +71,9 @@ function DeleteAccountDialog({ close }: { close: (confirmed?: boolean) => void }
 export async function showDeleteAccountDialog(): Promise<void> {
   const confirmed = await showDialog<boolean>((close) => <DeleteAccountDialog close={close} />);
   if (confirmed === true) {
-    showSnackBar('Account deletion is done by our support team. Please ask for it in the support chat.');
+    showSnackBar(
+      translate('Account deletion is done by our support team. Please ask for it in the support chat.'),
+    );
   }
 }
 

@@ -96,35 +96,47 @@ describe('resolveLogoUrl', () => {
 });
 
 describe('overlays', () => {
-  it('a dismissible dialog closes on an outside tap with no value; a non-dismissible one stays', async () => {
-    navigator.reset(page('p', () => null));
-    render(<OverlayHost />);
-    let result: Promise<string | undefined> | undefined;
-    act(() => {
-      result = showDialog<string>((close) => (
-        <button type="button" onClick={() => close('ok')}>
-          OK
-        </button>
-      ));
-    });
-    await userEvent.click(screen.getByTestId('overlay-barrier'));
-    expect(await result).toBeUndefined();
-    act(() => {
-      result = showDialog<string>(
-        (close) => (
-          <button type="button" onClick={() => close('ok')}>
-            OK
-          </button>
-        ),
-        {
-          barrierDismissible: false,
-        },
-      );
-    });
-    await userEvent.click(screen.getByTestId('overlay-barrier'));
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(await result).toBe('ok');
+  it('a dismissible dialog closes on an outside tap with no value, but not within 300 ms of opening; a non-dismissible one stays', async () => {
+    // The guard reads the clock, not a timer: a clock moved by hand keeps a busy machine out of it.
+    let now = 1_000_000;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const user = userEvent.setup();
+    try {
+      navigator.reset(page('p', () => null));
+      render(<OverlayHost />);
+      const open = (options?: { barrierDismissible: boolean }) => {
+        let result: Promise<string | undefined> | undefined;
+        act(() => {
+          result = showDialog<string>(
+            (close) => (
+              <button type="button" onClick={() => close('ok')}>
+                OK
+              </button>
+            ),
+            options,
+          );
+        });
+        return result;
+      };
+      const dismissed = open();
+      // The second tap of the double tap that opened it lands on the backdrop.
+      now += 150;
+      await user.click(screen.getByTestId('overlay-barrier'));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      now += 150;
+      await user.click(screen.getByTestId('overlay-barrier'));
+      expect(await dismissed).toBeUndefined();
+      expect(screen.queryByRole('dialog')).toBeNull();
+
+      const kept = open({ barrierDismissible: false });
+      now += 300;
+      await user.click(screen.getByTestId('overlay-barrier'));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+      expect(await kept).toBe('ok');
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('shows a snack bar for 4 seconds', async () => {

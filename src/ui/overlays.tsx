@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { ChangeNotifier, useListenable } from '../state/changeNotifier';
 import { cssColourWantsDarkText } from './contrast';
 import { navigator, type OverlayEntry } from './navigator';
@@ -64,6 +64,12 @@ export function showSnackBar(
   snackBar.show(content, options);
 }
 
+/**
+ * How long a new dialog or sheet ignores taps on its backdrop: the second tap of a double tap on the
+ * button that opened it lands there and would close it at once.
+ */
+export const BARRIER_GUARD_MS = 300;
+
 function DialogLayer({
   entry,
   onBarrier,
@@ -73,10 +79,17 @@ function DialogLayer({
 }) {
   const close = (v?: unknown) => navigator.closeOverlay(entry.id, v);
   const isSheet = entry.kind === 'sheet';
+  // Drawn in the same turn as it opens, so its first drawing is its opening time.
+  const openedAt = useRef(Date.now());
   return (
     <div
       className={`overlay-barrier ${isSheet ? 'sheet' : 'dialog'}`}
-      onClick={onBarrier}
+      onClick={() => {
+        const age = Date.now() - openedAt.current;
+        // A clock set back meanwhile does not keep the backdrop deaf.
+        if (age >= 0 && age < BARRIER_GUARD_MS) return;
+        onBarrier();
+      }}
       data-testid="overlay-barrier"
     >
       <div
