@@ -38,4 +38,6 @@ export const appPhrases = frozenTable({
   'This picture is too large to send.': 'यह तस्वीर भेजने के लिए बहुत बड़ी है।',
   'Voice notes need a secure connection (https).': 'वॉइस नोट के लिए सुरक्षित कनेक्शन (https) चाहिए।',
   // Lists and the kit.
+  'This page could not be opened. Please check your connection and try again.':
+    'यह पेज नहीं खुल सका। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
 });

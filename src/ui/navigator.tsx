@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { ChangeNotifier, useListenable } from '../state/changeNotifier';
 import { AppLoader } from './AppLoader';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** A page that can be put on the stack. */
 export interface Route {
@@ -194,13 +195,23 @@ export function lazyPage<M, P extends object>(
   pick: (m: M) => ComponentType<P>,
   props: P,
 ): Route {
-  let Comp = lazyCache.get(name) as LazyExoticComponent<ComponentType<P>> | undefined;
-  if (!Comp) {
-    Comp = lazy(async () => ({ default: pick(await load()) }));
-    lazyCache.set(name, Comp as unknown as LazyExoticComponent<ComponentType<Record<string, unknown>>>);
-  }
-  const C = Comp;
-  return { name, render: () => <C {...props} /> };
+  // Looked up on every render: after a failed fetch the page's Retry forgets the cached component,
+  // and the next render makes a new one that fetches the code again.
+  const component = (): LazyExoticComponent<ComponentType<P>> => {
+    let Comp = lazyCache.get(name) as LazyExoticComponent<ComponentType<P>> | undefined;
+    if (!Comp) {
+      Comp = lazy(async () => ({ default: pick(await load()) }));
+      lazyCache.set(name, Comp as unknown as LazyExoticComponent<ComponentType<Record<string, unknown>>>);
+    }
+    return Comp;
+  };
+  return {
+    name,
+    render: () => {
+      const C = component();
+      return <C {...props} />;
+    },
+  };
 }
 
 function PageFrame({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean; covered: boolean }) {
@@ -212,7 +223,9 @@ function PageFrame({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean
       inert={!isTop || covered}
       aria-hidden={!isTop || covered}
     >
-      <Suspense fallback={<AppLoader />}>{entry.route.render()}</Suspense>
+      <Suspense fallback={<AppLoader />}>
+        <PageErrorBoundary onRetry={() => lazyCache.delete(entry.route.name)} render={entry.route.render} />
+      </Suspense>
     </section>
   );
 }
