@@ -13,4 +13,6 @@ export const appPhrases = frozenTable({
   // Wallet and agency.
   // Notifications and support.
   // Lists and the kit.
+  Menu: 'मेनू',
+  'Choose chart': 'चार्ट चुनें',
 });

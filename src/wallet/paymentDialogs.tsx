@@ -6,7 +6,7 @@ import warningSvg from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import { routes } from '../app/routes';
 import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
-import { showDialog } from '../ui/overlays';
+import { OverlayTitle, showDialog } from '../ui/overlays';
 import './deposit.css';
 
 // The payment screens' dialogs. Their texts are shown as written, in every language.
@@ -36,10 +36,10 @@ export async function showPaymentResult(
   const done = await showDialog<boolean>(
     (close) => (
       <div className={`payment-result ${colour}`}>
-        <h2 className="payment-result-title">
+        <OverlayTitle className="payment-result-title">
           <Icon svg={ICONS[icon]} size={28} />
           <span>{title}</span>
-        </h2>
+        </OverlayTitle>
         <p className="payment-result-message">{message}</p>
         <div className="payment-dialog-actions">
           <button type="button" className="payment-result-button" onClick={() => close(true)}>
@@ -57,7 +57,7 @@ export async function showPaymentResult(
 export async function showPaymentError(message: string): Promise<void> {
   await showDialog((close) => (
     <div className="payment-error">
-      <h2 className="payment-error-title">Error</h2>
+      <OverlayTitle className="payment-error-title">Error</OverlayTitle>
       <p className="payment-result-message">{message}</p>
       <div className="payment-dialog-actions">
         <button type="button" className="payment-error-button" onClick={() => close()}>

@@ -1,7 +1,7 @@
 import { parseInteger } from '../api/numbers';
 import successImage from '../assets/games/success_green.svg';
 import { useTranslate } from '../l10n/translate';
-import { showDialog } from '../ui/overlays';
+import { OverlayTitle, showDialog, useOverlayTitleId } from '../ui/overlays';
 import { ScreenState, useScreenState } from '../ui/screenState';
 import { type WithdrawFundScreenState, withdrawMethodLabels } from './withdrawFundScreenState';
 
@@ -55,16 +55,17 @@ export class WithdrawRequestState extends ScreenState {
 function WithdrawRequestDialog({ screen, close }: { screen: WithdrawFundScreenState; close: () => void }) {
   const state = useScreenState(() => new WithdrawRequestState(screen, close));
   const t = useTranslate();
+  const titleId = useOverlayTitleId();
   return (
     <form
       className="withdraw-dialog"
-      aria-labelledby="withdraw-dialog-title"
+      aria-labelledby={titleId}
       onSubmit={(e) => {
         e.preventDefault();
         void state.submitWithdrawRequest();
       }}
     >
-      <h2 id="withdraw-dialog-title" className="withdraw-dialog-title">
+      <h2 id={titleId} className="withdraw-dialog-title">
         {t('Send Withdraw Request')}
       </h2>
       <div className="withdraw-dialog-body">
@@ -129,7 +130,9 @@ function WithdrawSuccess({ close }: { close: () => void }) {
   return (
     <div className="withdraw-success">
       <img src={successImage} alt="" width={80} height={80} />
-      <p className="withdraw-success-text">{t('Your withdrawal request is being processed.')}</p>
+      <OverlayTitle as="p" className="withdraw-success-text">
+        {t('Your withdrawal request is being processed.')}
+      </OverlayTitle>
       <button type="button" className="withdraw-pill" onClick={close}>
         {t('OK')}
       </button>
