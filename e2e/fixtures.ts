@@ -268,7 +268,7 @@ const pageScript = (opts: { exceptions: { fg: string; bg: string }[]; minTarget:
     attributes: true,
     attributeFilter: ['hidden'],
   });
-  w.__e2eA11y = { scanNow, idle: () => queue.then(() => lock), topRoute };
+  w.__e2eA11y = { scanNow, idle: () => queue.then(() => lock), topRoute, seen };
 };
 
 interface PageA11y {
@@ -369,10 +369,18 @@ export const test = base.extend<{ a11yScan: boolean; backendLogOnFailure: undefi
         .catch(() => []);
       findings.push(...last);
     }
+    const scanned =
+      process.env.A11Y_DUMP && !page.isClosed()
+        ? await page
+            .evaluate(() => [
+              ...((window as unknown as { __e2eA11y?: { seen: Set<string> } }).__e2eA11y?.seen ?? []),
+            ])
+            .catch(() => [])
+        : [];
     if (process.env.A11Y_DUMP)
       (await import('node:fs')).appendFileSync(
         process.env.A11Y_DUMP,
-        `${JSON.stringify({ test: testInfo.titlePath.join(' / '), findings })}\n`,
+        `${JSON.stringify({ test: testInfo.titlePath.join(' / '), findings, scanned })}\n`,
       );
     expect(csp, 'Content-Security-Policy refusals').toEqual([]);
     expect(findings, 'serious or critical accessibility findings, or targets under 44×44 px').toEqual([]);

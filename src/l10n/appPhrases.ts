@@ -13,6 +13,5 @@ export const appPhrases = frozenTable({
   // Wallet and agency.
   // Notifications and support.
   // Lists and the kit.
-  Menu: 'मेनू',
   'Choose chart': 'चार्ट चुनें',
 });

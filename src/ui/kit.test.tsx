@@ -138,12 +138,12 @@ describe('overlays', () => {
           <p>Are you sure you want to logout?</p>
         </>
       ));
-      void showBottomSheet(() => <button type="button">Home</button>, { label: 'Menu' });
+      void showBottomSheet(() => <button type="button">JODI CHART</button>, { label: 'Choose chart' });
     });
     expect(screen.getByRole('dialog', { name: 'Logout' })).toBeInTheDocument();
-    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Choose chart' })).toBeInTheDocument();
     await act(() => languageProvider().setLanguage('hi'));
-    expect(screen.getByRole('dialog', { name: 'मेनू' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'चार्ट चुनें' })).toBeInTheDocument();
     await act(() => languageProvider().setLanguage('en'));
     act(() => navigator.reset(page('p', () => null)));
   });

@@ -1,6 +1,8 @@
+import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import { parseInteger } from '../api/numbers';
 import successImage from '../assets/games/success_green.svg';
 import { useTranslate } from '../l10n/translate';
+import { Icon } from '../ui/Icon';
 import { OverlayTitle, showDialog, useOverlayTitleId } from '../ui/overlays';
 import { ScreenState, useScreenState } from '../ui/screenState';
 import { type WithdrawFundScreenState, withdrawMethodLabels } from './withdrawFundScreenState';
@@ -52,6 +54,11 @@ export class WithdrawRequestState extends ScreenState {
   }
 }
 
+function methodText(screen: WithdrawFundScreenState, label: string): string {
+  const details = screen.withdrawMethodDetails(label);
+  return details !== '' ? `${label} - ${details}` : `${label} (not added)`;
+}
+
 function WithdrawRequestDialog({ screen, close }: { screen: WithdrawFundScreenState; close: () => void }) {
   const state = useScreenState(() => new WithdrawRequestState(screen, close));
   const t = useTranslate();
@@ -83,21 +90,26 @@ function WithdrawRequestDialog({ screen, close }: { screen: WithdrawFundScreenSt
             onChange={(e) => state.setAmount(e.target.value)}
           />
         </div>
-        <select
-          className="withdraw-method"
-          aria-label="Withdraw method"
-          value={state.selectedMethod}
-          onChange={(e) => state.selectMethod(e.target.value)}
-        >
-          {withdrawMethodLabels.map((label) => {
-            const details = screen.withdrawMethodDetails(label);
-            return (
+        {/* A drop-down draws its value on one line and cuts it; the value is drawn here instead, wrapping
+            as it needs, and the drop-down lies over it unseen to take the tap. */}
+        <div className="withdraw-method">
+          <span className="withdraw-method-value" aria-hidden="true">
+            {methodText(screen, state.selectedMethod)}
+          </span>
+          <Icon svg={arrowDownSvg} size={22} className="withdraw-method-arrow" />
+          <select
+            className="withdraw-method-select"
+            aria-label="Withdraw method"
+            value={state.selectedMethod}
+            onChange={(e) => state.selectMethod(e.target.value)}
+          >
+            {withdrawMethodLabels.map((label) => (
               <option key={label} value={label}>
-                {details !== '' ? `${label} - ${details}` : `${label} (not added)`}
+                {methodText(screen, label)}
               </option>
-            );
-          })}
-        </select>
+            ))}
+          </select>
+        </div>
         {state.errorText !== null && (
           <p className="withdraw-error" role="alert">
             {t.any(state.errorText)}
