@@ -50,8 +50,8 @@ const axeSource = `(function () {
 
 /**
  * Runs inside every page before the app: reports Content-Security-Policy refusals, and scans each page
- * the app brings to the top (once it has drawn its first frames) and each dialog or sheet the moment it
- * opens, in light and in dark, with axe and with a measure of every tap target. Findings go to the test
+ * the app brings to the top (once its loader has gone) and each dialog or sheet the moment it opens,
+ * in light and in dark, with axe and with a measure of every tap target. Findings go to the test
  * through `__e2eReport`.
  */
 const pageScript = (opts: { exceptions: { fg: string; bg: string }[]; minTarget: number }) => {
@@ -181,7 +181,7 @@ const pageScript = (opts: { exceptions: { fg: string; bg: string }[]; minTarget:
       : [{ where, rule: `target-size-${opts.minTarget}`, impact: 'serious', targets: small, detail: '' }];
   };
 
-  // One scan at a time; each is a single task of the page once it starts.
+  // One pass at a time; a pass runs in microtasks only, so once begun it is one task of the page.
   let lock: Promise<unknown> = Promise.resolve();
   const exclusive = <T>(fn: () => Promise<T>): Promise<T> => {
     const p = lock.then(fn);
@@ -189,12 +189,12 @@ const pageScript = (opts: { exceptions: { fg: string; bg: string }[]; minTarget:
     return p;
   };
   /** Scans what the page shows now in its own theme and in the other one, and measures its targets. */
-  const scanNow = (where: string, settle: boolean): Promise<Found[]> =>
-    exclusive(async () => {
-      if (!w.axe) return [];
-      const unrest = restSheet();
-      try {
-        if (settle) await scripted();
+  const scanNow = async (where: string, settle: boolean): Promise<Found[]> => {
+    if (!w.axe) return [];
+    const unrest = restSheet();
+    try {
+      if (settle) await scripted();
+      return await exclusive(async () => {
         const root = document.documentElement;
         const own = root.dataset.theme ?? 'light';
         const other = own === 'dark' ? 'light' : 'dark';
@@ -207,10 +207,11 @@ const pageScript = (opts: { exceptions: { fg: string; bg: string }[]; minTarget:
           void root.offsetHeight; // restyled while transitions are still off, so nothing fades back
         }
         return found;
-      } finally {
-        unrest();
-      }
-    });
+      });
+    } finally {
+      unrest();
+    }
+  };
 
   const seen = new Set<string>();
   const dialogs = new WeakSet<Element>();
@@ -268,7 +269,7 @@ const pageScript = (opts: { exceptions: { fg: string; bg: string }[]; minTarget:
     attributes: true,
     attributeFilter: ['hidden'],
   });
-  w.__e2eA11y = { scanNow, idle: () => queue.then(() => lock), topRoute, seen };
+  w.__e2eA11y = { scanNow, idle: () => queue.then(() => lock), topRoute };
 };
 
 interface PageA11y {
@@ -369,19 +370,6 @@ export const test = base.extend<{ a11yScan: boolean; backendLogOnFailure: undefi
         .catch(() => []);
       findings.push(...last);
     }
-    const scanned =
-      process.env.A11Y_DUMP && !page.isClosed()
-        ? await page
-            .evaluate(() => [
-              ...((window as unknown as { __e2eA11y?: { seen: Set<string> } }).__e2eA11y?.seen ?? []),
-            ])
-            .catch(() => [])
-        : [];
-    if (process.env.A11Y_DUMP)
-      (await import('node:fs')).appendFileSync(
-        process.env.A11Y_DUMP,
-        `${JSON.stringify({ test: testInfo.titlePath.join(' / '), findings, scanned })}\n`,
-      );
     expect(csp, 'Content-Security-Policy refusals').toEqual([]);
     expect(findings, 'serious or critical accessibility findings, or targets under 44×44 px').toEqual([]);
   },
