@@ -135,11 +135,11 @@ test('a snack bar stands above the bottom bar and goes with the page it was show
   await loginAsSeededPlayer(page, {}, NOON);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page
-    .getByRole('dialog', { name: 'Menu' })
+    .getByRole('navigation', { name: 'Menu' })
     .getByRole('button', { name: 'Setting', exact: true })
     .click();
   await page.getByRole('button', { name: 'Delete Account' }).click();
-  await page.getByRole('dialog', { name: 'Delete Account' }).getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   const snack = page.getByRole('status');
   await expect(snack).toContainText('support team');
   // its own 4 seconds cannot run out from here on
