@@ -139,11 +139,11 @@ test('a snack bar stands above the bottom bar and goes with the page it was show
     .getByRole('button', { name: 'Setting', exact: true })
     .click();
   await page.getByRole('button', { name: 'Delete Account' }).click();
+  // The page's clock stands still from here on, so the message's own 4 seconds never run out.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   const snack = page.getByRole('status');
   await expect(snack).toContainText('support team');
-  // its own 4 seconds cannot run out from here on
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await snack.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
   const bar = top(page).getByRole('navigation', { name: 'Main' });
   const barTop = Math.min(

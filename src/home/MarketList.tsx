@@ -25,10 +25,7 @@ const PULL_MAX_PX = 96;
 export async function showChartChoiceSheet(host: MarketListHost, market: MarketRecord): Promise<void> {
   const chosen = await showBottomSheet<'jodi' | 'panel'>(
     (close) => <ChartChoice market={market} choose={close} />,
-    {
-      label:
-        market.name === undefined || market.name === null || market.name === '' ? 'Choose chart' : undefined,
-    },
+    { label: marketName(market) === '' ? 'Choose chart' : undefined },
   );
   if (chosen === undefined) return;
   setTimeout(() => {
