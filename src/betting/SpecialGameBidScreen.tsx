@@ -90,6 +90,7 @@ function OneDigitField({
 }
 
 function KindInputs({ state }: { state: SpecialGameBidScreenState }) {
+  const t = useTranslate();
   const inputs = state.layout.inputs;
   const edit = (field: SpecialTextField) => (text: string) => state.onTextChanged(field, text);
   switch (inputs.kind) {
@@ -153,7 +154,7 @@ function KindInputs({ state }: { state: SpecialGameBidScreenState }) {
     case 'choicePanna':
       return (
         <>
-          <fieldset className="special-choices inline">
+          <fieldset className="special-choices inline" aria-label={t('Select SP, DP or TP')}>
             <ChoiceRow
               type="checkbox"
               label="SP"

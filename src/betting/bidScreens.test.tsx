@@ -252,7 +252,9 @@ describe('SangamBidScreen', () => {
     await userEvent.type(field('POINTS'), '10');
     await addBid();
     expect(alerts()).toEqual(['Enter valid number']);
-    await userEvent.click(screen.getByRole('button', { name: 'Change' }));
+    // the button says what a tap switches to
+    await userEvent.click(screen.getByRole('button', { name: 'Change: OPEN PANA, CLOSE ANK' }));
+    expect(screen.getByRole('button', { name: 'Change: OPEN ANK, CLOSE PANA' })).toBeInTheDocument();
     expect(alerts()).toEqual([]);
     expect(field('POINTS').value).toBe('10');
     await userEvent.type(field('OPEN PANA'), '123');
@@ -264,7 +266,7 @@ describe('SangamBidScreen', () => {
 
   it('Full Sangam pairs two panas and sends them without blanks', async () => {
     open(<SangamBidScreen market={market} settings={{}} full />);
-    expect(screen.queryByRole('button', { name: 'Change' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Change/ })).toBeNull();
     await userEvent.type(field('OPEN PANA'), '111');
     await userEvent.type(field('CLOSE PANA'), '999');
     await userEvent.type(field('POINTS'), '5');

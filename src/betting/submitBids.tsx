@@ -10,7 +10,7 @@ import { translate, useTranslate } from '../l10n/translate';
 import { walletProvider } from '../state/appState';
 import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
-import { showDialog, showSnackBar } from '../ui/overlays';
+import { OverlayTitle, showDialog, showSnackBar } from '../ui/overlays';
 import type { BidEntry } from './bidEntry';
 import { bidPillButton, formatBidDate } from './bidKit';
 import type { PlayEndpoint } from './gameTypes';
@@ -161,7 +161,7 @@ function ConfirmBidsDialog({
   const total = totalPoints(bids);
   return (
     <div className="bid-confirm">
-      <h2 className="bid-confirm-title">{`${marketName} - ${formatBidDate({ longFormat: true })}`}</h2>
+      <OverlayTitle className="bid-confirm-title">{`${marketName} - ${formatBidDate({ longFormat: true })}`}</OverlayTitle>
       <div className="bid-confirm-body">
         <div className="bid-confirm-header">
           <span>{t('Digit')}</span>
@@ -221,7 +221,9 @@ function ResultDialog({
   return (
     <div className="bid-result-dialog">
       <Icon svg={image} size={72} className={`bid-result-icon ${tone}`} />
-      <p className={`bid-result-text ${tone}`}>{t.any(text)}</p>
+      <OverlayTitle as="p" className={`bid-result-text ${tone}`}>
+        {t.any(text)}
+      </OverlayTitle>
       {bidPillButton('OK', close)}
     </div>
   );

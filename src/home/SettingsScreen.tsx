@@ -10,7 +10,7 @@ import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
-import { showDialog, showSnackBar } from '../ui/overlays';
+import { OverlayTitle, showDialog, showSnackBar } from '../ui/overlays';
 import { PageScaffold } from '../ui/PageScaffold';
 import { BottomNavBar } from './BottomNavBar';
 import { LANGUAGES, LanguageOption, NightModeSwitch } from './settingsKit';
@@ -48,7 +48,7 @@ function DeleteAccountDialog({ close }: { close: (confirmed?: boolean) => void }
   const t = useTranslate();
   return (
     <div className="confirm-dialog">
-      <h2>{t('Delete Account')}</h2>
+      <OverlayTitle>{t('Delete Account')}</OverlayTitle>
       <p>
         {t('Are you sure you want to delete your account? This action is permanent and cannot be undone.')}
       </p>

@@ -40,4 +40,5 @@ export const appPhrases = frozenTable({
   // Lists and the kit.
   'This page could not be opened. Please check your connection and try again.':
     'यह पेज नहीं खुल सका। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  'Choose chart': 'चार्ट चुनें',
 });

@@ -6,7 +6,7 @@ import { loadHindiTable } from '../l10n/translate';
 import { languageProvider } from '../state/appState';
 import { resolveLogoUrl } from './logo';
 import { navigator, page } from './navigator';
-import { OverlayHost, showDialog, showSnackBar } from './overlays';
+import { OverlayHost, OverlayTitle, showBottomSheet, showDialog, showSnackBar } from './overlays';
 import { badgeWantsDarkText, type MenuTile, TileGrid, tileIcon } from './TileGrid';
 import { translateTitle } from './translateTitle';
 
@@ -137,6 +137,48 @@ describe('overlays', () => {
     } finally {
       clock.mockRestore();
     }
+  });
+
+  it('names a dialog by its title, and a sheet without one by what it is, in the current language', async () => {
+    await loadHindiTable();
+    navigator.reset(page('p', () => null));
+    render(<OverlayHost />);
+    act(() => {
+      void showDialog(() => (
+        <>
+          <OverlayTitle>Logout</OverlayTitle>
+          <p>Are you sure you want to logout?</p>
+        </>
+      ));
+      void showBottomSheet(() => <button type="button">JODI CHART</button>, { label: 'Choose chart' });
+    });
+    expect(screen.getByRole('dialog', { name: 'Logout' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Choose chart' })).toBeInTheDocument();
+    await act(() => languageProvider().setLanguage('hi'));
+    expect(screen.getByRole('dialog', { name: 'चार्ट चुनें' })).toBeInTheDocument();
+    await act(() => languageProvider().setLanguage('en'));
+    act(() => navigator.reset(page('p', () => null)));
+  });
+
+  it('takes a snack bar away when its page is left, but not one shown as its page closes', async () => {
+    navigator.reset(page('home', () => null));
+    render(<OverlayHost />);
+    act(() => void navigator.push(page('passbook', () => null)));
+    await act(async () => showSnackBar('Failed to load'));
+    expect(screen.getByRole('status')).toHaveTextContent('Failed to load');
+    act(() => void navigator.push(page('chart', () => null)));
+    expect(screen.queryByRole('status')).toBeNull();
+
+    await act(async () => {
+      showSnackBar('Market Time is Over!');
+      navigator.pop();
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Market Time is Over!');
+    // a dialog over the page is not leaving it
+    await act(async () => void showDialog(() => <OverlayTitle>Sorry !</OverlayTitle>));
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    act(() => navigator.popToFirst());
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('shows a snack bar for 4 seconds', async () => {

@@ -131,13 +131,17 @@ describe('NavigatorView', () => {
   });
 });
 
+function FlakyScreen() {
+  return <p>the page</p>;
+}
+
 describe('a page that cannot be drawn', () => {
   it('says so with Retry instead of blanking the app, and Retry fetches its code again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {}); // React reports the caught error
     const load = vi
       .fn<() => Promise<{ Screen: () => ReactNode }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ Screen: () => <p>the page</p> });
+      .mockResolvedValue({ Screen: FlakyScreen });
     const nav = new NavigatorState();
     nav.reset(page('home', () => <p>home</p>));
     render(<NavigatorView nav={nav} />);

@@ -28,6 +28,8 @@ export interface OverlayEntry {
   readonly kind: 'dialog' | 'sheet';
   /** A tap on the barrier closes it; the back action closes any overlay that is not held. */
   readonly dismissible: boolean;
+  /** What names an overlay that has no title of its own (English; translated when drawn). */
+  readonly label?: string;
   readonly render: (close: (value?: unknown) => void, hold: (held: boolean) => void) => ReactNode;
   readonly resolve: (value: unknown) => void;
 }
@@ -125,12 +127,14 @@ export class NavigatorState extends ChangeNotifier {
     kind: OverlayEntry['kind'],
     render: OverlayEntry['render'],
     dismissible: boolean,
+    label?: string,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: OverlayEntry = {
         id: nextId++,
         kind,
         dismissible,
+        label,
         render,
         resolve: resolve as (v: unknown) => void,
       };

@@ -7,7 +7,7 @@ import { routes } from '../app/routes';
 import { translate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
-import { showDialog } from '../ui/overlays';
+import { OverlayTitle, showDialog } from '../ui/overlays';
 import './deposit.css';
 
 // The payment screens' dialogs. Their texts are shown as written, in every language, except the
@@ -49,10 +49,10 @@ function resultDialog(
   return showDialog<boolean>(
     (close) => (
       <div className={`payment-result ${colour}`}>
-        <h2 className="payment-result-title">
+        <OverlayTitle className="payment-result-title">
           <Icon svg={ICONS[icon]} size={28} />
           <span>{title}</span>
-        </h2>
+        </OverlayTitle>
         <p className="payment-result-message">{message}</p>
         <div className="payment-dialog-actions">
           <button type="button" className="payment-result-button" onClick={() => close(true)}>
@@ -96,7 +96,7 @@ function leaveForFundsMenu(paymentPage: number | undefined): void {
 export async function showPaymentError(message: string): Promise<void> {
   await showDialog((close) => (
     <div className="payment-error">
-      <h2 className="payment-error-title">Error</h2>
+      <OverlayTitle className="payment-error-title">Error</OverlayTitle>
       <p className="payment-result-message">{message}</p>
       <div className="payment-dialog-actions">
         <button type="button" className="payment-error-button" onClick={() => close()}>

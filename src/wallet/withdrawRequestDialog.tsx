@@ -1,8 +1,10 @@
+import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import { parseInteger } from '../api/numbers';
 import successImage from '../assets/games/success_green.svg';
 import { useTranslate } from '../l10n/translate';
 import { amountDigits } from '../ui/amountText';
-import { showDialog } from '../ui/overlays';
+import { Icon } from '../ui/Icon';
+import { OverlayTitle, showDialog, useOverlayTitleId } from '../ui/overlays';
 import { ScreenState, useScreenState } from '../ui/screenState';
 import { type WithdrawFundScreenState, withdrawMethodLabels } from './withdrawFundScreenState';
 
@@ -61,6 +63,11 @@ export class WithdrawRequestState extends ScreenState {
   }
 }
 
+function methodText(screen: WithdrawFundScreenState, label: string): string {
+  const details = screen.withdrawMethodDetails(label);
+  return details !== '' ? `${label} - ${details}` : `${label} (not added)`;
+}
+
 function WithdrawRequestDialog({
   screen,
   close,
@@ -72,16 +79,17 @@ function WithdrawRequestDialog({
 }) {
   const state = useScreenState(() => new WithdrawRequestState(screen, close, hold));
   const t = useTranslate();
+  const titleId = useOverlayTitleId();
   return (
     <form
       className="withdraw-dialog"
-      aria-labelledby="withdraw-dialog-title"
+      aria-labelledby={titleId}
       onSubmit={(e) => {
         e.preventDefault();
         void state.submitWithdrawRequest();
       }}
     >
-      <h2 id="withdraw-dialog-title" className="withdraw-dialog-title">
+      <h2 id={titleId} className="withdraw-dialog-title">
         {t('Send Withdraw Request')}
       </h2>
       <div className="withdraw-dialog-body">
@@ -99,21 +107,26 @@ function WithdrawRequestDialog({
             onChange={(e) => state.setAmount(e.target.value)}
           />
         </div>
-        <select
-          className="withdraw-method"
-          aria-label="Withdraw method"
-          value={state.selectedMethod}
-          onChange={(e) => state.selectMethod(e.target.value)}
-        >
-          {withdrawMethodLabels.map((label) => {
-            const details = screen.withdrawMethodDetails(label);
-            return (
+        {/* A drop-down draws its value on one line and cuts it; the value is drawn here instead, wrapping
+            as it needs, and the drop-down lies over it unseen to take the tap. */}
+        <div className="withdraw-method">
+          <span className="withdraw-method-value" aria-hidden="true">
+            {methodText(screen, state.selectedMethod)}
+          </span>
+          <Icon svg={arrowDownSvg} size={22} className="withdraw-method-arrow" />
+          <select
+            className="withdraw-method-select"
+            aria-label="Withdraw method"
+            value={state.selectedMethod}
+            onChange={(e) => state.selectMethod(e.target.value)}
+          >
+            {withdrawMethodLabels.map((label) => (
               <option key={label} value={label}>
-                {details !== '' ? `${label} - ${details}` : `${label} (not added)`}
+                {methodText(screen, label)}
               </option>
-            );
-          })}
-        </select>
+            ))}
+          </select>
+        </div>
         {state.errorText !== null && (
           <p className="withdraw-error" role="alert">
             {t.any(state.errorText)}
@@ -148,7 +161,9 @@ function WithdrawSuccess({ close }: { close: () => void }) {
   return (
     <div className="withdraw-success">
       <img src={successImage} alt="" width={80} height={80} />
-      <p className="withdraw-success-text">{t('Your withdrawal request is being processed.')}</p>
+      <OverlayTitle as="p" className="withdraw-success-text">
+        {t('Your withdrawal request is being processed.')}
+      </OverlayTitle>
       <button type="button" className="withdraw-pill" onClick={close}>
         {t('OK')}
       </button>
