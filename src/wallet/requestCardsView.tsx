@@ -3,9 +3,9 @@ import hourglassIcon from '../assets/games/hourglass.svg';
 import successIcon from '../assets/games/success_green.svg';
 import closeIcon from '../assets/home/close_icon.svg';
 import { type Translator, useTranslate } from '../l10n/translate';
-import { AppLoader } from '../ui/AppLoader';
+import { ListWindow } from '../ui/ListWindow';
+import { rowText } from '../ui/listText';
 import { PageScaffold } from '../ui/PageScaffold';
-import { PullToRefresh } from '../ui/PullToRefresh';
 import {
   type RequestCardModel,
   type RequestDetail,
@@ -13,6 +13,10 @@ import {
   requestStatusBadge,
 } from './requestCards';
 import './funds.css';
+
+// A first guess of a card's height; each card is measured once drawn.
+const CARD_ESTIMATE_PX = 150;
+const CARD_GAP_PX = 12;
 
 const STATUS_IMAGES: Record<RequestStatusKind, string> = {
   approved: successIcon,
@@ -25,7 +29,7 @@ export function requestDetailRow(t: Translator, label: string, value: string): R
   return (
     <div className="request-detail">
       <span className="request-detail-label">{t.any(label)}</span>
-      <span className="request-detail-value">{value === '' ? '-' : value}</span>
+      <span className="request-detail-value">{value === '' ? '-' : rowText(value)}</span>
     </div>
   );
 }
@@ -34,9 +38,9 @@ function RequestCard({ card }: { card: RequestCardModel }) {
   const t = useTranslate();
   const badge = requestStatusBadge(card.statusText);
   return (
-    <li className="request-card">
+    <div className="request-card">
       <div className="request-card-top">
-        <span className="request-date">{card.dateText}</span>
+        <span className="request-date">{rowText(card.dateText)}</span>
         <span className={`request-status ${badge.kind}`}>
           <img src={STATUS_IMAGES[badge.kind]} alt="" width={18} height={18} />
           {t.any(badge.label)}
@@ -58,7 +62,7 @@ function RequestCard({ card }: { card: RequestCardModel }) {
           </div>
         </div>
       ))}
-    </li>
+    </div>
   );
 }
 
@@ -67,36 +71,41 @@ export const buildRequestCard = (card: RequestCardModel, key: number) => (
   <RequestCard key={key} card={card} />
 );
 
-/** The page of a request list: the spinner until the first load ends, then the pullable cards. */
+/**
+ * The page of a request list: the spinner until the first load ends, then the pullable cards. A failed
+ * load shows its message and "Retry", over the cards already shown.
+ */
 export function RequestListPage({
   title,
   cards,
   loading,
   onRefresh,
+  failure = '',
 }: {
   title: 'Deposit Requests' | 'Withdraw Requests';
   cards: readonly RequestCardModel[];
   loading: boolean;
   onRefresh: () => unknown;
+  failure?: string;
 }) {
   const t = useTranslate();
   return (
     <PageScaffold
       title={title}
       body={
-        loading ? (
-          <div className="funds-centre">
-            <AppLoader />
-          </div>
-        ) : (
-          <PullToRefresh className="funds-pull request-list" testId="pull-list" onRefresh={onRefresh}>
-            {cards.length === 0 ? (
-              <p className="funds-empty">{t('No requests found')}</p>
-            ) : (
-              <ul className="request-cards">{cards.map(buildRequestCard)}</ul>
-            )}
-          </PullToRefresh>
-        )
+        <ListWindow
+          label={t.any(title)}
+          count={cards.length}
+          renderRow={(i) => buildRequestCard(cards[i] as RequestCardModel, i)}
+          estimateRowHeight={CARD_ESTIMATE_PX}
+          gap={CARD_GAP_PX}
+          loading={loading}
+          failure={failure}
+          onRefresh={onRefresh}
+          className="request-list"
+          testId="pull-list"
+          empty={<p className="funds-empty">{t('No requests found')}</p>}
+        />
       }
     />
   );
@@ -107,4 +116,7 @@ export const buildRequestList = (
   loading: boolean,
   onRefresh: () => unknown,
   title: 'Deposit Requests' | 'Withdraw Requests',
-) => <RequestListPage title={title} cards={cards} loading={loading} onRefresh={onRefresh} />;
+  failure = '',
+) => (
+  <RequestListPage title={title} cards={cards} loading={loading} onRefresh={onRefresh} failure={failure} />
+);
