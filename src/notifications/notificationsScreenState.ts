@@ -3,6 +3,7 @@
 
 import { apiGet, isSuccess } from '../api/apiClient';
 import { openPreferences } from '../platform/preferenceStore';
+import { listLoadFailure, rowText } from '../ui/listText';
 import { ScreenState } from '../ui/screenState';
 
 /** One notice as the backend sends it; every key may be absent. */
@@ -50,6 +51,8 @@ export class NotificationsScreenState extends ScreenState {
   loading = true;
   readIds: string[] = [];
   clearedIds: string[] = [];
+  /** Why the last load failed; empty when it succeeded. A failed load is not an empty list. */
+  errorText = '';
 
   override initState(): void {
     void this.loadNotificationMarks();
@@ -85,6 +88,7 @@ export class NotificationsScreenState extends ScreenState {
     const ok = isSuccess(r) && Array.isArray(data);
     this.setState(() => {
       if (ok) this.items = (data as unknown[]).filter(isObject);
+      this.errorText = ok ? '' : listLoadFailure(isSuccess(r) ? { status: 'error' } : r);
       this.loading = false;
     });
   }
@@ -136,10 +140,10 @@ export class NotificationsScreenState extends ScreenState {
     const date = textOf(n.date);
     return {
       id: notificationIdOf(n),
-      title,
-      message: textOf(n.message),
+      title: title === null ? null : rowText(title),
+      message: rowText(textOf(n.message)),
       image: image === '' ? null : image,
-      date: date === '' ? null : date,
+      date: date === '' ? null : rowText(date),
       read: this.isRead(n),
     };
   }
