@@ -93,13 +93,23 @@ export class NotificationsScreenState extends ScreenState {
     });
   }
 
+  // Worked out once per change of the list or the marks: the cards ask for it by place, one by one.
+  private visibleCache: { items: unknown; cleared: unknown; visible: NotificationRecord[] } | null = null;
+  private readCache: { ids: unknown; set: Set<string> } | null = null;
+
   get visibleNotifications(): NotificationRecord[] {
+    const c = this.visibleCache;
+    if (c && c.items === this.items && c.cleared === this.clearedIds) return c.visible;
     const cleared = new Set(this.clearedIds);
-    return this.items.filter((n) => !cleared.has(notificationIdOf(n)));
+    const visible = this.items.filter((n) => !cleared.has(notificationIdOf(n)));
+    this.visibleCache = { items: this.items, cleared: this.clearedIds, visible };
+    return visible;
   }
 
   isRead(n: NotificationRecord): boolean {
-    return this.readIds.includes(notificationIdOf(n));
+    if (this.readCache?.ids !== this.readIds)
+      this.readCache = { ids: this.readIds, set: new Set(this.readIds) };
+    return this.readCache.set.has(notificationIdOf(n));
   }
 
   markNotificationRead(id: string): void {

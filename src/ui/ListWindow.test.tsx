@@ -18,7 +18,22 @@ function contentHeight(el: HTMLElement): number {
   return rows ? Number.parseFloat(rows.style.height) || 0 : 0;
 }
 
+// Like a browser's, the observer reports each element once after it is laid out, then on changes.
+class ReportingResizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: HTMLElement) {
+    setTimeout(() => {
+      const size = [{ blockSize: target.offsetHeight, inlineSize: 390 }];
+      const entry = { target, borderBoxSize: size, contentBoxSize: size } as unknown as ResizeObserverEntry;
+      this.report([entry], this as unknown as ResizeObserver);
+    }, 0);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
 beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
   const isScroller = (el: Element) => el.classList.contains('list-window-scroll');
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return isScroller(this) ? VIEW : 0;
@@ -42,6 +57,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** Scrolls the area to `top` (clamped) and lets the window redraw. */
@@ -79,11 +95,10 @@ const rowsFrom = (first: number, n: number): Row[] =>
   Array.from({ length: n }, (_, i) => ({ id: first + i }));
 
 describe('ListWindow', () => {
-  it('draws only the rows in view and a margin, and the last ones once scrolled there', () => {
+  it('draws only the rows in view and a margin, and the last ones once scrolled there', async () => {
     render(list(rowsFrom(1, 1000)));
-    const first = drawnRows();
-    expect(first[0]).toBe(0);
-    expect(first.length).toBeLessThanOrEqual(VIEW / ROW + 2 * 2 + 1);
+    await waitFor(() => expect(drawnRows()).toHaveLength(VIEW / ROW + 2));
+    expect(drawnRows()[0]).toBe(0);
     scrollTo(1000 * ROW);
     expect(drawnRows()).toContain(999);
     expect(drawnRows()).not.toContain(0);

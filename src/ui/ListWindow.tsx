@@ -1,8 +1,8 @@
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 import {
   defaultRangeExtractor,
+  elementScroll,
   measureElement,
-  observeElementRect,
   type Range,
   type Rect,
   useVirtualizer,
@@ -11,9 +11,11 @@ import {
 } from '@tanstack/react-virtual';
 import {
   type FocusEvent,
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -33,20 +35,55 @@ function scrollerOf(el: HTMLElement | null): HTMLElement | null {
   return el?.closest<HTMLElement>('.pull-refresh, .list-window-scroll') ?? el?.parentElement ?? null;
 }
 
-// Before layout (a page still hidden below the top one, or a test DOM without layout) the area has no
-// height; the window then assumes the phone's screen, so the first rows are drawn all the same.
-const observeRect = (instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) =>
-  observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || 800 }),
-  );
+// The area's height comes from the resize observer's report after layout, never read while the list
+// is being drawn. Until then, and while it has none (a page still hidden below the top one, or a test
+// DOM without layout), the window assumes the phone's screen, so the first rows are drawn all the same.
+// The screen's size is read when this code arrives and on a resize, not in the middle of drawing.
+let screenSize: Rect = { width: 390, height: 844 };
+if (typeof window !== 'undefined') {
+  const read = () => {
+    screenSize = { width: window.innerWidth || 390, height: window.innerHeight || 844 };
+  };
+  read();
+  window.addEventListener('resize', read);
+}
+const screenRect = (): Rect => screenSize;
+const observeRect = (instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) => {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(() => {
+    const height = element.clientHeight;
+    cb(height > 0 ? { width: element.clientWidth, height } : screenRect());
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+};
 
-// A row that has no height yet has not been laid out: it keeps its estimate until it has.
+// A row is measured from the resize observer's report, which comes once the frame is laid out: reading
+// its height as it is attached would lay the page out in the middle of drawing it. Until the report
+// (and in a test DOM, which lays nothing out) a row keeps its estimate.
 const measureRow =
   (estimate: (index: number) => number) =>
   (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>) => {
+    const index = instance.indexFromElement(element);
+    if (!entry) return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
     const size = measureElement(element, entry, instance);
-    return size > 0 ? size : estimate(instance.indexFromElement(element));
+    return size > 0 ? size : estimate(index);
   };
+
+// On attaching, the library writes the area's scroll position (0 for a new window), which lays the
+// page out while it is being drawn. A new area is at its top already, so that first write is skipped.
+const written = new WeakSet<object>();
+const scrollArea = (
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLElement, Element>,
+) => {
+  const first = !written.has(instance);
+  written.add(instance);
+  if (first && offset === 0 && !options.adjustments) return;
+  elementScroll(offset, options, instance);
+};
 
 export interface ListWindowOptions {
   count: number;
@@ -105,23 +142,32 @@ export function useListWindow({
     scrollMargin: offset,
     rangeExtractor,
     observeElementRect: observeRect,
+    initialRect: screenRect(),
+    scrollToFn: scrollArea,
     anchorTo: anchor,
     followOnAppend: anchor === 'end',
-    // Scrolling redraws in the frame it happens in; React's own batching would show blank rows first.
-    useFlushSync: true,
+    // Rows come and go through React's own scheduling, not inside the scroll event: the frame that
+    // scrolls stays short, and the margin of rows beyond the view covers the wait.
+    useFlushSync: false,
   });
 
-  // The rows may sit below other content of the scrolled area (a header, the rest of a page).
-  useLayoutEffect(() => {
-    const rows = rowsElement();
-    const scroller = scrollerOf(rows);
-    if (!rows || !scroller) return;
-    const frame = scroller.getBoundingClientRect();
-    // Not laid out (a hidden page): nothing to measure against.
-    if (frame.height === 0) return;
-    const at = rows.getBoundingClientRect().top - frame.top - scroller.clientTop + scroller.scrollTop;
-    if (Math.abs(at - offset) >= 1) setOffset(at);
-  });
+  // The rows may sit below other content of the scrolled area (a header, the rest of a page). Measured
+  // in the next frame, so that drawing the list never waits for a layout of the page; again when the
+  // list changes, not while it scrolls.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the rows change
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const rows = rowsElement();
+      const scroller = scrollerOf(rows);
+      if (!rows || !scroller) return;
+      const area = scroller.getBoundingClientRect();
+      // Not laid out (a hidden page): nothing to measure against.
+      if (area.height === 0) return;
+      const at = rows.getBoundingClientRect().top - area.top - scroller.clientTop + scroller.scrollTop;
+      setOffset((was) => (Math.abs(at - was) >= 1 ? at : was));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [count]);
 
   // A list anchored at its end opens there.
   const opened = useRef(false);
@@ -205,6 +251,18 @@ function FailureStrip({ message, onRetry }: { message: string; onRetry: () => un
   );
 }
 
+// A row's content is drawn again only when the list's data changes, not each time the window moves
+// or measures its rows.
+const RowContent = memo(function RowContent({
+  index,
+  render,
+}: {
+  index: number;
+  render: (index: number) => ReactNode;
+}) {
+  return render(index);
+});
+
 function WindowRows({
   count,
   renderRow,
@@ -283,7 +341,7 @@ function WindowRows({
           className="list-window-row"
           style={{ transform: `translateY(${row.start - view.offset}px)` }}
         >
-          {renderRow(row.index)}
+          <RowContent index={row.index} render={renderRow} />
         </li>
       ))}
     </ul>
