@@ -2,7 +2,6 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 
 interface SpriteSymbol {
   readonly id: string;
-  readonly viewBox: string;
   readonly node: SVGSymbolElement;
 }
 
@@ -43,7 +42,7 @@ function symbolFor(svg: string): SpriteSymbol {
   node.setAttribute('id', id);
   node.setAttribute('viewBox', viewBox);
   for (const child of Array.from(parsed.childNodes)) node.appendChild(document.importNode(child, true));
-  const entry = { id, viewBox, node };
+  const entry = { id, node };
   symbols.set(svg, entry);
   spriteElement().appendChild(node);
   return entry;
@@ -72,7 +71,8 @@ export function Icon({
       {...a11y}
       style={{ width: size, height: size }}
     >
-      <svg viewBox={symbol.viewBox} focusable="false" aria-hidden>
+      {/* The symbol carries the icon's view box and fills this box; the box itself has none. */}
+      <svg focusable="false" aria-hidden>
         <use href={`#${symbol.id}`} />
       </svg>
     </span>
