@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { useScreenState } from '../ui/screenState';
 import { buildWithdrawRequestCard } from './requestCards';
 import { WithdrawRequestsScreenState } from './requestCardsState';
@@ -6,10 +5,9 @@ import { buildRequestList } from './requestCardsView';
 
 export function WithdrawRequestsScreen() {
   const state = useScreenState(() => new WithdrawRequestsScreenState());
-  // Cards are built again only when a load brings new rows, not while the list scrolls.
-  const cards = useMemo(() => state.requests.map(buildWithdrawRequestCard), [state.requests]);
   return buildRequestList(
-    cards,
+    state.requests,
+    buildWithdrawRequestCard,
     state.loading,
     () => state.loadWithdrawRequests(),
     'Withdraw Requests',

@@ -9,6 +9,7 @@ import { PageScaffold } from '../ui/PageScaffold';
 import {
   type RequestCardModel,
   type RequestDetail,
+  type RequestRecord,
   type RequestStatusKind,
   requestStatusBadge,
 } from './requestCards';
@@ -73,17 +74,20 @@ export const buildRequestCard = (card: RequestCardModel, key: number) => (
 
 /**
  * The page of a request list: the spinner until the first load ends, then the pullable cards. A failed
- * load shows its message and "Retry", over the cards already shown.
+ * load shows its message and "Retry", over the cards already shown. Each card is built when it comes
+ * into view, not all of a long list at once.
  */
 export function RequestListPage({
   title,
-  cards,
+  requests,
+  toCard,
   loading,
   onRefresh,
   failure = '',
 }: {
   title: 'Deposit Requests' | 'Withdraw Requests';
-  cards: readonly RequestCardModel[];
+  requests: readonly RequestRecord[];
+  toCard: (row: RequestRecord) => RequestCardModel;
   loading: boolean;
   onRefresh: () => unknown;
   failure?: string;
@@ -95,8 +99,8 @@ export function RequestListPage({
       body={
         <ListWindow
           label={t.any(title)}
-          count={cards.length}
-          renderRow={(i) => buildRequestCard(cards[i] as RequestCardModel, i)}
+          count={requests.length}
+          renderRow={(i) => buildRequestCard(toCard(requests[i] as RequestRecord), i)}
           estimateRowHeight={CARD_ESTIMATE_PX}
           gap={CARD_GAP_PX}
           loading={loading}
@@ -112,11 +116,19 @@ export function RequestListPage({
 }
 
 export const buildRequestList = (
-  cards: readonly RequestCardModel[],
+  requests: readonly RequestRecord[],
+  toCard: (row: RequestRecord) => RequestCardModel,
   loading: boolean,
   onRefresh: () => unknown,
   title: 'Deposit Requests' | 'Withdraw Requests',
   failure = '',
 ) => (
-  <RequestListPage title={title} cards={cards} loading={loading} onRefresh={onRefresh} failure={failure} />
+  <RequestListPage
+    title={title}
+    requests={requests}
+    toCard={toCard}
+    loading={loading}
+    onRefresh={onRefresh}
+    failure={failure}
+  />
 );
