@@ -335,20 +335,20 @@ try {
       longest <= LONG_TASK_MAX_MS,
     );
     if (screen.name === 'passbook') {
-      const credit = median(r.large.map((x) => x.credit ?? 0));
-      const all = median(r.large.map((x) => x.all ?? 0));
-      report(
-        `passbook: filter to "Credit (+)", ${big} rows`,
-        fmt(credit),
-        `${FILTER_MAX_MS} ms`,
-        credit <= FILTER_MAX_MS,
-      );
-      report(
-        `passbook: filter back to "All", ${big} rows`,
-        fmt(all),
-        `${FILTER_MAX_MS} ms`,
-        all <= FILTER_MAX_MS,
-      );
+      const of = (/** @type {typeof r.large} */ list, /** @type {'credit' | 'all'} */ key) =>
+        median(list.map((x) => x[key] ?? 0));
+      for (const [key, label] of /** @type {const} */ ([
+        ['credit', 'Credit (+)'],
+        ['all', 'All'],
+      ])) {
+        const ms = of(r.large, key);
+        report(
+          `passbook: filter to "${label}", ${big} rows`,
+          `${fmt(ms)} (${SMALL} rows: ${fmt(of(r.small, key))})`,
+          `${FILTER_MAX_MS} ms`,
+          ms <= FILTER_MAX_MS,
+        );
+      }
     }
   }
 
