@@ -11,13 +11,14 @@ test.beforeEach(async ({ request }) => {
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const top = (page: Page) => page.locator('section.nav-page:not([hidden])');
 
-/** Scrolls an area by the wheel, a screen at a time, until the locator is on screen. */
+/** Scrolls an area by the wheel, a screen at a time, until the target stands inside it. */
 async function scrollUntilShown(page: Page, area: Locator, target: Locator, dy: number): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('the list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 1000; i++) {
-    if ((await target.count()) > 0 && (await target.first().isVisible())) return;
+    const at = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+    if (at && at.y >= box.y && at.y + at.height <= box.y + box.height) return;
     await page.mouse.wheel(0, dy);
   }
   throw new Error('never scrolled into view');
@@ -44,7 +45,7 @@ test('a 2,000-row passbook draws a screenful, and its oldest row, reached by scr
   }
   const oldest = top(page)
     .getByRole('listitem')
-    .filter({ hasText: /Sunrise Day #1(?!\d)/ });
+    .filter({ hasText: /Sunrise Day #1(?=\d{4}-)/ });
   await scrollUntilShown(page, page.getByTestId('pull-list'), oldest, 3000);
   await expect(oldest).toContainText('Bid placed');
   await expect(oldest).toContainText(`Prev: ₹${before}  →  Bal: ₹${after}`);
@@ -75,17 +76,23 @@ test('a 1,000-message chat opens on its newest message, scrolls up to the first,
   page,
   request,
 }) => {
+  // The chat draws every one of its thousand messages, and each page it shows is scanned in two themes.
+  test.slow();
   await control(request, 'seed', { chat: 1000 });
   await loginAsSeededPlayer(page);
   await nav(page).getByRole('button', { name: 'Support' }).click();
   const list = page.getByRole('log', { name: 'Messages' });
+  await expect(list.getByText(/^Message 1000:/)).toBeAttached();
+  // The chat scrolls to its end a moment after the list is drawn.
+  await page.clock.runFor(1000);
   await expect(list.getByText(/^Message 1000:/)).toBeInViewport();
 
-  await scrollUntilShown(page, list, list.getByText(/^Message 1:/), -3000);
+  await scrollUntilShown(page, list, list.getByText(/^Message 1:/), -20_000);
   await expect(list.getByText(/^Message 1:/)).toBeInViewport();
 
   await page.getByRole('textbox', { name: 'Message' }).fill('Is my deposit there now?');
   await page.locator('.chat-send').click();
+  await page.clock.runFor(1000);
   await expect(list.locator('.bubble', { hasText: 'Is my deposit there now?' })).toBeInViewport();
   await expect(list.locator('.bubble', { hasText: 'Is my deposit there now?' })).not.toContainText(
     'Sending...',

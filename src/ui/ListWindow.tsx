@@ -413,7 +413,7 @@ export function ListWindow(props: ListWindowProps) {
     <div className="list-window">
       {strip}
       {onRefresh ? (
-        <PullToRefresh className={scrollClass} testId={testId} onRefresh={onRefresh}>
+        <PullToRefresh className={scrollClass} testId={testId} onRefresh={onRefresh} focusable>
           {content}
         </PullToRefresh>
       ) : (
