@@ -21,6 +21,8 @@ const LONG_TASK_MAX_MS = 150;
 const FILTER_MAX_MS = 100;
 const CHART_TASK_MAX_MS = 50;
 const MOBILE = '9876543210';
+// BENCH_LISTS=chart measures the chart alone.
+const ONLY_CHART = process.env.BENCH_LISTS === 'chart';
 
 // Records long tasks and offers `__untilShown`: resolves, a frame after the element is on screen,
 // with the time since the last tap.
@@ -304,7 +306,7 @@ try {
   /** @type {Record<string, Record<'small' | 'large', Awaited<ReturnType<typeof openOnce>>[]>>} */
   const results = {};
   for (const screen of SCREENS) results[screen.name] = { small: [], large: [] };
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < (ONLY_CHART ? 0 : RUNS); run++) {
     for (const size of /** @type {const} */ (['small', 'large'])) {
       const n = size === 'small' ? SMALL : LARGE;
       await seed(backend.url, n, size === 'small' ? SMALL : CHAT_LARGE);
@@ -316,7 +318,7 @@ try {
   }
   for (const screen of SCREENS) {
     const r = results[screen.name];
-    if (!r) continue;
+    if (!r || r.small.length === 0) continue;
     const small = median(r.small.map((x) => x.ms));
     const large = median(r.large.map((x) => x.ms));
     const longest = Math.max(...r.large.map((x) => x.longest));

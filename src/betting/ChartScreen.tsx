@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useCallback, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { themeProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { AppLoader } from '../ui/AppLoader';
@@ -221,6 +221,11 @@ export function buildJodiChart(
 export function ChartScreen(props: ChartScreenProps) {
   const state = useScreenState(() => new ChartScreenState(props));
   useListenable(themeProvider());
+  // Grouped once per load: a change of theme or any other redraw reuses the weeks.
+  const weeks = useMemo(
+    () => groupChartWeeks(state.chartRows, state.chartType),
+    [state.chartRows, state.chartType],
+  );
   const title = chartTitle(state.chartType, props.marketKind, state.gameName, props.marketName);
 
   let body: ReactNode;
@@ -251,7 +256,6 @@ export function ChartScreen(props: ChartScreenProps) {
     );
   } else {
     const days = visibleWeekdays(state.daysOff);
-    const weeks = groupChartWeeks(state.chartRows, state.chartType);
     if (days.length === 0) {
       body = (
         <div className="chart-centre chart-message">
