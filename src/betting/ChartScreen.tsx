@@ -90,11 +90,12 @@ function WeekTable({
   const body = useRef<HTMLTableSectionElement>(null);
   // The week list's scroll position belongs to the screen's state, for the jump to the latest weeks.
   const attach = useCallback((el: HTMLDivElement | null) => controller.attach(el), [controller]);
+  const weekKey = useCallback((i: number) => formatWeekDate((weeks[i] as ChartWeek).start_date), [weeks]);
   const view = useListWindow({
     count: weeks.length,
     rowsElement: () => body.current,
     estimateRowHeight: rowHeight,
-    rowKey: (i) => formatWeekDate((weeks[i] as ChartWeek).start_date),
+    rowKey: weekKey,
     overscan: OVERSCAN_ROWS,
   });
   const rows: ReactNode[] = view.rows.map(({ index: i, key }) => (
