@@ -60,7 +60,7 @@ test('the home chip opens Funds with the rounded balance; its tiles open the req
   await expect(page.getByRole('listitem').first()).toContainText('Approved');
 });
 
-test('the passbook loads the statement, refreshes behind the spinner, and keeps rows on a failure', async ({
+test('the passbook loads the statement, refreshes behind the spinner, and keeps rows under a failure', async ({
   page,
   request,
 }) => {
@@ -84,12 +84,12 @@ test('the passbook loads the statement, refreshes behind the spinner, and keeps 
   await expect(page.getByRole('listitem')).toHaveCount(4);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 
-  // A failed reload keeps what the last good one showed, and says nothing.
+  // A failed reload keeps what the last good one showed, under the failure's message.
   await control(request, 'script', { path: 'wallet.php', body: { status: 'error', message: 'Server busy' } });
   await page.getByRole('button', { name: 'Refresh' }).tap();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByRole('listitem')).toHaveCount(4);
-  await expect(page.getByText('Server busy')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toContainText('Server busy');
 
   // A success without data empties the statement.
   await control(request, 'script', { path: 'wallet.php', body: { status: 'success', message: 'ok' } });
@@ -97,11 +97,12 @@ test('the passbook loads the statement, refreshes behind the spinner, and keeps 
   await expect(page.getByText('0 Entries')).toBeVisible();
   await expect(page.getByText('No transactions found')).toBeVisible();
 
-  // A first load that fails shows the empty statement.
+  // A first load that fails says so, never that the statement is empty.
   await page.getByRole('button', { name: 'Back' }).tap();
   await control(request, 'script', { path: 'wallet.php', body: { status: 'error', message: 'Server busy' } });
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Passbook' }).tap();
-  await expect(page.getByText('No transactions found')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('Server busy');
+  await expect(page.getByText('No transactions found')).toHaveCount(0);
   await expect(page.getByText('0 Entries')).toBeVisible();
 });
 

@@ -190,7 +190,7 @@ const cardTitles = (page: Page) => page.locator('.notice-title');
 
 async function openList(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Notifications|सूचनाएं)$/ }).click();
-  await page.locator('.notice-list, .notice-empty').first().waitFor();
+  await page.locator('.notice-card, .notice-empty').first().waitFor();
 }
 
 /** Drags a card from near its right edge to the left, by touch or with the mouse. */

@@ -2,10 +2,12 @@
 // gzip size of the JavaScript needed for the first page (the entry chunk and everything it imports
 // statically) and of all JavaScript. Then, on that build served by the local backend, the Lighthouse
 // performance score (mobile preset, median of three) and a throttled cold start (median of five, fresh
-// device and stored session). Last the timings of bid generation and of the bid table
-// (bench/bids.bench.tsx), of a ten-year result chart (bench/chart.bench.tsx), of a 1,000-message
-// support chat with its quiet poll (bench/chat.bench.tsx) and of a 2,000-row passbook with a filter
-// switch (bench/passbook.bench.tsx). BENCH_DIST names the build folder (default dist-bench).
+// device and stored session). Then the timings of bid generation and of the bid table
+// (bench/bids.bench.tsx), of a ten-year result chart (bench/chart.bench.tsx) and of a 1,000-message
+// support chat with its quiet poll (bench/chat.bench.tsx), in the test DOM. Last, in Chromium against
+// the build, the home dashboard's silent reload (bench/dashboard.bench.mjs) and every long list at
+// 20 and 2,000 rows under 4x CPU with their ratio, the passbook's filter switch and the chart's first
+// open (bench/lists.bench.mjs). BENCH_DIST names the build folder (default dist-bench).
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -104,6 +106,12 @@ if (!process.argv.includes('--startup-only')) {
   // The home dashboard's silent reload, in Chromium against the build above.
   try {
     execSync(`node bench/dashboard.bench.mjs ${dist}`, { stdio: 'inherit' });
+  } catch {
+    failed = true;
+  }
+  // Long lists at phone speed, in Chromium against the build above.
+  try {
+    execSync(`node bench/lists.bench.mjs ${dist}`, { stdio: 'inherit' });
   } catch {
     failed = true;
   }

@@ -6,6 +6,7 @@ import { release, releaseAll } from './holds.mjs';
 import { broadcastPush, closePushStreams } from './push.mjs';
 import { rawContentType, sendJson } from './reply.mjs';
 import { chatRowsFrom } from './routes/chat.mjs';
+import { SeedError, seedLists } from './seeding.mjs';
 import { findPlayer, resetState, snapshot } from './state.mjs';
 
 /**
@@ -103,6 +104,13 @@ function upsertPlayer(state, mobile, change) {
   });
 }
 
+/** @param {Record<string, Json[]>} lists @param {unknown} v @param {string} what */
+function playerLists(lists, v, what) {
+  for (const [mobile, rows] of Object.entries(object(v, what))) {
+    lists[mobile] = rows === null ? [] : /** @type {Json[]} */ (list(rows, `${what}.${mobile}`));
+  }
+}
+
 /** @type {Record<string, (state: BackendState, v: unknown) => void>} */
 const STATE_PATCHES = {
   players: (state, v) => {
@@ -158,6 +166,10 @@ const STATE_PATCHES = {
   notifications: (state, v) => {
     state.notifications = list(v, 'notifications');
   },
+  // Each player's statement and request lists, newest first, replaced whole.
+  passbook: (state, v) => playerLists(state.passbook, v, 'passbook'),
+  depositRequests: (state, v) => playerLists(state.depositRequests, v, 'depositRequests'),
+  withdrawRequests: (state, v) => playerLists(state.withdrawRequests, v, 'withdrawRequests'),
   notificationPrefs: (state, v) => {
     // Each player's switches as the backend answers them, replaced whole.
     for (const [mobile, prefs] of Object.entries(object(v, 'notificationPrefs'))) {
@@ -235,6 +247,11 @@ export function handleTestControl(state, req, res, url, bodyText) {
       case 'POST state':
         patchState(state, object(parseBody(bodyText), 'state'));
         return sendJson(res, 200, snapshot(state));
+      case 'POST seed':
+        return sendJson(res, 200, {
+          ok: true,
+          seeded: seedLists(state, object(parseBody(bodyText), 'seed')),
+        });
       case 'GET otp': {
         const mobile = url.searchParams.get('mobile') ?? '';
         const entry = state.otps.get(mobile);
@@ -249,7 +266,7 @@ export function handleTestControl(state, req, res, url, bodyText) {
         return sendJson(res, 404, { error: `no test control ${route}` });
     }
   } catch (e) {
-    if (e instanceof BadRequest) return sendJson(res, 400, { error: e.message });
+    if (e instanceof BadRequest || e instanceof SeedError) return sendJson(res, 400, { error: e.message });
     throw e;
   }
 }

@@ -9,6 +9,8 @@ import referBanner from '../assets/games/refer_banner.svg';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
+import { ListWindow } from '../ui/ListWindow';
+import { rowText } from '../ui/listText';
 import { navigator } from '../ui/navigator';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useScreenState } from '../ui/screenState';
@@ -57,19 +59,23 @@ function LevelCard({
   );
 }
 
+// A first guess of a team row's height; each row is measured once drawn.
+const TEAM_ROW_ESTIMATE_PX = 62;
+const TEAM_ROW_GAP_PX = 8;
+
 /** A direct referral: avatar letter, name over mobile, and the date joined. */
-export function buildTeamMemberRow(member: TeamMember, index: number): ReactNode {
+export function buildTeamMemberRow(member: TeamMember): ReactNode {
   return (
-    <li key={index} className="team-row">
+    <div className="team-row">
       <span className="team-avatar" aria-hidden="true">
         {avatarLetter(member)}
       </span>
       <span className="team-texts">
-        <span className="team-name">{member.name}</span>
-        <span className="team-mobile">{member.mobile}</span>
+        <span className="team-name">{rowText(member.name)}</span>
+        <span className="team-mobile">{rowText(member.mobile)}</span>
       </span>
-      {member.joinedAt !== '' && <span className="team-joined">{member.joinedAt}</span>}
-    </li>
+      {member.joinedAt !== '' && <span className="team-joined">{rowText(member.joinedAt)}</span>}
+    </div>
   );
 }
 
@@ -138,14 +144,26 @@ export function ReferEarnScreen() {
               <strong>₹{formatFixed(state.lifetimeEarned, 2)}</strong>
             </div>
             <h2 className="team-heading">Your Direct Team ({state.teamMembers.length})</h2>
-            {state.teamMembers.length > 0 ? (
-              <ul className="team-rows">{state.teamMembers.map((m, i) => buildTeamMemberRow(m, i))}</ul>
-            ) : (
-              <div className="surface-card team-empty">
-                <Icon svg={groupSvg} size={40} className="team-empty-icon" />
-                <p>{t('No friends referred yet.\nShare your code above to start earning!')}</p>
-              </div>
-            )}
+            {/* The team is drawn a screenful at a time within the page's own scrolling. */}
+            <ListWindow
+              embedded
+              label={`Your Direct Team (${state.teamMembers.length})`}
+              className="team-rows"
+              count={state.teamMembers.length}
+              renderRow={(i) => buildTeamMemberRow(state.teamMembers[i] as TeamMember)}
+              estimateRowHeight={TEAM_ROW_ESTIMATE_PX}
+              gap={TEAM_ROW_GAP_PX}
+              loading={false}
+              // After a failed load the page holds no team to speak of: that is not "no friends".
+              failure={state.referralCode === 'ERROR' ? t('Failed to load referral details') : ''}
+              onRetry={() => state.loadReferralDetails()}
+              empty={
+                <div className="surface-card team-empty">
+                  <Icon svg={groupSvg} size={40} className="team-empty-icon" />
+                  <p>{t('No friends referred yet.\nShare your code above to start earning!')}</p>
+                </div>
+              }
+            />
           </PullToRefresh>
         )}
       </main>

@@ -85,6 +85,27 @@ describe('ReferEarnScreen figures', () => {
   });
 });
 
+describe('ReferEarnScreen team', () => {
+  it('draws a long team a screenful at a time, and "Retry" after a failed load brings it', async () => {
+    const team = Array.from({ length: 500 }, (_, i) => ({ name: `Member ${i}`, mobile: 'x'.repeat(10_000) }));
+    let loads = 0;
+    stubBackend({
+      'GET refer_earn.php': () => (loads++ === 0 ? refused() : ok({ ...DETAILS, recent_team: team })),
+    });
+    navigator.reset(page('home', () => <p>Home</p>));
+    render(<NavigatorView overlays={<OverlayHost />} />);
+    act(() => {
+      void navigator.push(page('referEarn', () => <ReferEarnScreen />));
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'Your Direct Team (500)' })).toBeInTheDocument();
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(40);
+    expect(rows[0]).toHaveTextContent(/^MMember 0x+…$/);
+    expect(rows[0]?.textContent?.length).toBeLessThan(2020);
+  });
+});
+
 describe('ReferEarnScreen code actions', () => {
   it('copy puts the code on the clipboard and says so', async () => {
     await openScreen({ 'GET refer_earn.php': ok(DETAILS) });
@@ -129,6 +150,9 @@ describe('ReferEarnScreen code actions', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('Failed to load referral details');
     expect(codeButton()).toHaveTextContent('ERROR');
     expect(screen.getByText('Level 1: 2.0% • Level 2: 1.0% • ₹50 signup bonus')).toBeInTheDocument();
+    // The team is not known, so it is not shown as empty.
+    expect(screen.getByRole('alert')).toHaveTextContent('Failed to load referral details');
+    expect(screen.queryByText(/No friends referred yet/)).toBeNull();
     await userEvent.click(codeButton());
     await tap('Share');
     expect(clip.texts).toEqual([]);

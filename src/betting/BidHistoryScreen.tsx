@@ -1,10 +1,9 @@
 import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import hourglassSvg from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import { type Translator, useTranslate } from '../l10n/translate';
-import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
+import { ListWindow } from '../ui/ListWindow';
 import { PageScaffold } from '../ui/PageScaffold';
-import { PullToRefresh } from '../ui/PullToRefresh';
 import { useScreenState } from '../ui/screenState';
 import {
   type BidHistoryRecord,
@@ -14,6 +13,10 @@ import {
   formatHistoryDate,
 } from './bidHistoryState';
 import './bidHistory.css';
+
+// A first guess of a card's height; each card is measured once drawn.
+const CARD_ESTIMATE_PX = 250;
+const CARD_GAP_PX = 14;
 
 function historyLabelledValue(t: Translator, label: string, value: string, bold = true) {
   return (
@@ -28,7 +31,7 @@ function BidHistoryCard({ row }: { row: BidHistoryRecord }) {
   const t = useTranslate();
   const card = bidHistoryCard(row);
   return (
-    <li className="history-card">
+    <div className="history-card">
       <h2 className="history-title">{t.any(card.title)}</h2>
       <div className="history-values">
         {historyLabelledValue(t, 'Game Type', card.gameType)}
@@ -47,7 +50,7 @@ function BidHistoryCard({ row }: { row: BidHistoryRecord }) {
         {t.any(card.result.text)}
         {card.result.kind === 'pending' && <Icon svg={hourglassSvg} size={18} />}
       </p>
-    </li>
+    </div>
   );
 }
 
@@ -60,24 +63,18 @@ export function BidHistoryScreen({ marketKind }: { marketKind: string }) {
       body={
         <div className="history-page">
           {state.selectedDate && <p className="history-date">{formatHistoryDate(state.selectedDate)}</p>}
-          {state.loading ? (
-            <div className="history-centre">
-              <AppLoader />
-            </div>
-          ) : (
-            <PullToRefresh className="history-list" onRefresh={() => state.loadBidHistory()}>
-              {state.history.length === 0 ? (
-                <p className="history-empty">{t('No bids found')}</p>
-              ) : (
-                <ul className="history-cards">
-                  {state.history.map((row, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order and may lack an id
-                    <BidHistoryCard key={i} row={row} />
-                  ))}
-                </ul>
-              )}
-            </PullToRefresh>
-          )}
+          <ListWindow
+            label={t.any(bidHistoryTitle(marketKind))}
+            count={state.history.length}
+            renderRow={(i) => <BidHistoryCard row={state.history[i] as BidHistoryRecord} />}
+            estimateRowHeight={CARD_ESTIMATE_PX}
+            gap={CARD_GAP_PX}
+            loading={state.loading}
+            failure={state.errorText}
+            onRefresh={() => state.loadBidHistory()}
+            className="history-list"
+            empty={<p className="history-empty">{t('No bids found')}</p>}
+          />
           <button
             type="button"
             className="history-calendar"

@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { themeProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { AppLoader } from '../ui/AppLoader';
 import { LabelButton } from '../ui/LabelButton';
+import { useListWindow } from '../ui/ListWindow';
 import { navigator } from '../ui/navigator';
 import { useScreenState } from '../ui/screenState';
 import { ChartIcon } from './chartIcons';
@@ -25,8 +26,6 @@ export const PANEL_ROW_HEIGHT = 82;
 export const JODI_ROW_HEIGHT = 48;
 // Rows drawn beyond the visible ones, so a quick fling does not show blank rows.
 const OVERSCAN_ROWS = 3;
-// Before the list has been measured (first frame, or a test DOM without layout), assume a tall phone.
-const UNMEASURED_HEIGHT = 800;
 
 /** The cell of one day in the panel chart: open pana, jodi and (not for Starline) close pana. */
 export function buildPanaCell(
@@ -88,48 +87,31 @@ function WeekTable({
   renderRow: (week: ChartWeek) => ReactNode;
   controller: ChartScrollController;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 0 });
-
-  useLayoutEffect(() => {
-    const el = ref.current;
-    controller.attach(el);
-    const measure = () => {
-      if (el) setView({ top: el.scrollTop, height: el.clientHeight });
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    if (el) observer?.observe(el);
-    return () => {
-      observer?.disconnect();
-      controller.attach(null);
-    };
-  }, [controller]);
-
-  const height = view.height > 0 ? view.height : UNMEASURED_HEIGHT;
-  const first = Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN_ROWS);
-  const last = Math.min(weeks.length, Math.ceil((view.top + height) / rowHeight) + OVERSCAN_ROWS);
-  const rows: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
-    const week = weeks[i] as ChartWeek;
-    rows.push(
-      <tr
-        key={formatWeekDate(week.start_date)}
-        className={i % 2 === 0 ? 'chart-row' : 'chart-row shaded'}
-        aria-rowindex={i + 2}
-      >
-        {renderRow(week)}
-      </tr>,
-    );
-  }
+  const body = useRef<HTMLTableSectionElement>(null);
+  // The week list's scroll position belongs to the screen's state, for the jump to the latest weeks.
+  const attach = useCallback((el: HTMLDivElement | null) => controller.attach(el), [controller]);
+  const weekKey = useCallback((i: number) => formatWeekDate((weeks[i] as ChartWeek).start_date), [weeks]);
+  const view = useListWindow({
+    count: weeks.length,
+    rowsElement: () => body.current,
+    estimateRowHeight: rowHeight,
+    rowKey: weekKey,
+    overscan: OVERSCAN_ROWS,
+  });
+  const rows: ReactNode[] = view.rows.map(({ index: i, key }) => (
+    <tr key={key} className={i % 2 === 0 ? 'chart-row' : 'chart-row shaded'} aria-rowindex={i + 2}>
+      {renderRow(weeks[i] as ChartWeek)}
+    </tr>
+  ));
+  const first = view.rows[0];
+  const before = first ? first.start - view.offset : 0;
 
   return (
     <div
-      ref={ref}
+      ref={attach}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the week list scrolls, so keyboards must reach it
       tabIndex={0}
-      className={`chart-scroll ${className}`}
-      onScroll={(e) => setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })}
+      className={`list-window-scroll chart-scroll ${className}`}
     >
       <table
         className="chart-table"
@@ -142,7 +124,9 @@ function WeekTable({
             {header}
           </tr>
         </thead>
-        <tbody style={{ height: weeks.length * rowHeight, paddingTop: first * rowHeight }}>{rows}</tbody>
+        <tbody ref={body} style={{ height: view.totalHeight, paddingTop: before }}>
+          {rows}
+        </tbody>
       </table>
     </div>
   );
@@ -238,6 +222,11 @@ export function buildJodiChart(
 export function ChartScreen(props: ChartScreenProps) {
   const state = useScreenState(() => new ChartScreenState(props));
   useListenable(themeProvider());
+  // Grouped once per load: a change of theme or any other redraw reuses the weeks.
+  const weeks = useMemo(
+    () => groupChartWeeks(state.chartRows, state.chartType),
+    [state.chartRows, state.chartType],
+  );
   const title = chartTitle(state.chartType, props.marketKind, state.gameName, props.marketName);
 
   let body: ReactNode;
@@ -268,7 +257,6 @@ export function ChartScreen(props: ChartScreenProps) {
     );
   } else {
     const days = visibleWeekdays(state.daysOff);
-    const weeks = groupChartWeeks(state.chartRows, state.chartType);
     if (days.length === 0) {
       body = (
         <div className="chart-centre chart-message">

@@ -100,7 +100,7 @@ describe('BidHistoryScreen', () => {
     expect(card.querySelector('.history-result .icon')).not.toBeNull();
   });
 
-  it('keeps the filter when the picker is dismissed, and reloads on a pull', async () => {
+  it('shows a failed load as its message and "Retry", keeps the filter when the picker is dismissed, and reloads on a pull', async () => {
     const user = userEvent.setup();
     const { paths } = routeFetch({ 'play_history.php': { status: 'error', message: 'Server down' } });
     render(
@@ -109,18 +109,48 @@ describe('BidHistoryScreen', () => {
         <OverlayHost />
       </>,
     );
-    expect(await screen.findByText('No bids found')).toBeInTheDocument();
-    expect(screen.queryByText('Server down')).toBeNull();
+    expect(await screen.findByText('Server down')).toBeInTheDocument();
+    expect(screen.queryByText('No bids found')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Starline Bid History' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Choose date' }));
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     expect(paths).toEqual(['play_history.php?limit=100&market=starline']);
 
-    const list = screen.getByText('No bids found').parentElement as HTMLElement;
+    const list = screen.getByText('Server down').closest('.pull-refresh') as HTMLElement;
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(list);
     await vi.waitFor(() => expect(paths).toHaveLength(2));
+    await user.click(await screen.findByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(paths).toHaveLength(3));
+  });
+});
+
+describe('a failed reload', () => {
+  it('keeps the cards of the same list, but not those of another day', async () => {
+    let fail = false;
+    routeFetch({
+      'play_history.php': () => (fail ? { status: 'error' } : { status: 'success', data: { history: rows } }),
+    });
+    const pick = vi.fn().mockResolvedValue({ year: 2024, month: 1, day: 5 });
+    const s = new BidHistoryScreenState('main', pick);
+    s.mounted = true;
+    await s.loadBidHistory();
+    fail = true;
+    await s.loadBidHistory();
+    expect(s.history).toEqual(rows);
+    expect(s.errorText).toBe('Failed to load. Check connection.');
+    await s.pickHistoryDate();
+    expect(s.history).toEqual([]);
+    expect(s.errorText).not.toBe('');
+  });
+
+  it('a card draws at most 2,000 characters of any value', () => {
+    const huge = 'x'.repeat(1 << 20);
+    const card = bidHistoryCard({ game_name: huge, game_type: huge, number: huge, transaction_time: huge });
+    for (const text of [card.title, card.gameType, card.digit, card.transactionTime]) {
+      expect(text.length).toBeLessThanOrEqual(2001);
+    }
   });
 });
 

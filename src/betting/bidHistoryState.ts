@@ -1,5 +1,6 @@
 import { apiGet, isSuccess } from '../api/apiClient';
 import { parseInteger } from '../api/numbers';
+import { listLoadFailure, rowText } from '../ui/listText';
 import { ScreenState } from '../ui/screenState';
 import { isoDate, type PickDate, pickDate, today } from './bidHistoryDatePicker';
 import { type CalendarDate, cellText } from './chartWeeks';
@@ -11,6 +12,8 @@ export const HISTORY_LIMIT = 100;
 export const FIRST_HISTORY_DATE: CalendarDate = { year: 2020, month: 1, day: 1 };
 
 const textOf = (v: unknown, fallback = '') => cellText(v) ?? (typeof v === 'boolean' ? String(v) : fallback);
+// What a card draws of a value: its text, cut to a length the layout can take.
+const shownText = (v: unknown) => rowText(textOf(v));
 
 export function bidHistoryPath(marketKind: string, selectedDate: CalendarDate | null): string {
   const e = encodeURIComponent;
@@ -52,14 +55,14 @@ const capitalised = (s: string) => s.charAt(0) + s.slice(1).toLowerCase();
 
 /** What the card of one row shows: title with the session, game type, and the result line. */
 export function bidHistoryCard(row: BidHistoryRecord): BidHistoryCardModel {
-  const session = textOf(row.session).toUpperCase();
+  const session = rowText(textOf(row.session), 40).toUpperCase();
   const isOpenOrClose = session === 'OPEN' || session === 'CLOSE';
-  const gameTypeText = textOf(row.game_type);
+  const gameTypeText = shownText(row.game_type);
   const gameType =
     !isOpenOrClose && session !== '' ? `${capitalised(session)} ${gameTypeText}` : gameTypeText;
   const status = textOf(row.status, 'pending').toLowerCase();
   const winAmount = parseInteger(textOf(row.win_amount, '0')) ?? 0;
-  const gameName = textOf(row.game_name);
+  const gameName = shownText(row.game_name);
   const title = isOpenOrClose ? `${gameName} (${capitalised(session)})` : gameName;
 
   let result: BidResultLine;
@@ -71,11 +74,11 @@ export function bidHistoryCard(row: BidHistoryRecord): BidHistoryCardModel {
   return {
     title,
     gameType,
-    digit: textOf(row.number),
-    point: textOf(row.points),
-    bidId: textOf(row.bid_id),
-    bidDate: textOf(row.date),
-    transactionTime: textOf(row.transaction_time),
+    digit: shownText(row.number),
+    point: shownText(row.points),
+    bidId: shownText(row.bid_id),
+    bidDate: shownText(row.date),
+    transactionTime: shownText(row.transaction_time),
     result,
   };
 }
@@ -84,6 +87,11 @@ export class BidHistoryScreenState extends ScreenState {
   history: BidHistoryRecord[] = [];
   loading = true;
   selectedDate: CalendarDate | null = null;
+  /** Why the last load failed; empty when it succeeded. */
+  errorText = '';
+  // The request whose rows are shown: a failed reload of the same list keeps them, but rows of
+  // another day are not left under a newly picked date.
+  private shownPath: string | null = null;
 
   constructor(
     readonly marketKind: string,
@@ -100,7 +108,8 @@ export class BidHistoryScreenState extends ScreenState {
     this.setState(() => {
       this.loading = true;
     });
-    const r = await apiGet(bidHistoryPath(this.marketKind, this.selectedDate));
+    const path = bidHistoryPath(this.marketKind, this.selectedDate);
+    const r = await apiGet(path);
     if (!this.mounted) return;
     const data = r.data;
     const rows =
@@ -108,9 +117,18 @@ export class BidHistoryScreenState extends ScreenState {
         ? (data as Record<string, unknown>).history
         : undefined;
     this.setState(() => {
-      this.history = Array.isArray(rows)
-        ? rows.filter((x): x is BidHistoryRecord => typeof x === 'object' && x !== null && !Array.isArray(x))
-        : [];
+      this.errorText = listLoadFailure(r);
+      if (isSuccess(r)) {
+        this.history = Array.isArray(rows)
+          ? rows.filter(
+              (x): x is BidHistoryRecord => typeof x === 'object' && x !== null && !Array.isArray(x),
+            )
+          : [];
+        this.shownPath = path;
+      } else if (this.shownPath !== path) {
+        this.history = [];
+        this.shownPath = null;
+      }
       this.loading = false;
     });
   }

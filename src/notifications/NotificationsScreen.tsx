@@ -5,11 +5,10 @@ import bellActiveSvg from '@material-symbols/svg-400/rounded/notifications_activ
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { useTranslate } from '../l10n/translate';
-import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
+import { ListWindow } from '../ui/ListWindow';
 import { showSnackBar } from '../ui/overlays';
 import { PageScaffold } from '../ui/PageScaffold';
-import { PullToRefresh } from '../ui/PullToRefresh';
 import { useScreenState } from '../ui/screenState';
 import { type NotificationCardData, NotificationsScreenState } from './notificationsScreenState';
 import './notifications.css';
@@ -19,6 +18,9 @@ const CLEARED_SNACK_MS = 1000;
 const DRAG_SLOP_PX = 8;
 const DISMISS_SHARE = 0.35;
 const MIN_DISMISS_PX = 60;
+// A first guess of a card's height; each card is measured once drawn.
+const CARD_ESTIMATE_PX = 96;
+const CARD_GAP_PX = 10;
 
 interface Drag {
   pointerId: number;
@@ -82,7 +84,7 @@ function SwipeToDismiss({
   };
 
   return (
-    <li className="notice-item">
+    <div className="notice-item">
       <div className="notice-dismiss-band" aria-hidden hidden={dx === 0}>
         <Icon svg={deleteSvg} size={26} />
       </div>
@@ -106,7 +108,7 @@ function SwipeToDismiss({
       >
         {children}
       </button>
-    </li>
+    </div>
   );
 }
 
@@ -158,9 +160,12 @@ export function NotificationsScreen() {
     const card = state.buildNotificationCard(i) as NotificationCardData;
     const n = seen.get(card.id) ?? 0;
     seen.set(card.id, n + 1);
+    return { card, key: `${card.id}#${n}` };
+  });
+  const renderCard = (i: number) => {
+    const { card } = cards[i] as (typeof cards)[number];
     return (
       <NotificationCard
-        key={`${card.id}#${n}`}
         card={card}
         onTap={() => state.markNotificationRead(card.id)}
         onDismiss={() => {
@@ -169,7 +174,7 @@ export function NotificationsScreen() {
         }}
       />
     );
-  });
+  };
 
   const actions = (
     <div className="notice-actions">
@@ -192,32 +197,29 @@ export function NotificationsScreen() {
     </div>
   );
 
-  let body: ReactNode;
-  if (state.loading) {
-    body = (
-      <div className="notice-centre">
-        <AppLoader />
-      </div>
-    );
-  } else if (cards.length > 0) {
-    body = <ul className="notice-list">{cards}</ul>;
-  } else {
-    body = (
-      <div className="notice-empty">
-        <Icon svg={bellSvg} size={84} className="notice-empty-icon" />
-        <p className="notice-empty-title">{t('No notifications yet')}</p>
-        <p className="notice-empty-text">
-          {"We'll notify you about game results,\nwallet updates and promotions."}
-        </p>
-      </div>
-    );
-  }
-
   return (
     <PageScaffold title="Notifications" actions={actions}>
-      <PullToRefresh className="notice-scroll" onRefresh={() => state.loadNotifications()}>
-        {body}
-      </PullToRefresh>
+      <ListWindow
+        label={t('Notifications')}
+        count={cards.length}
+        rowKey={(i) => (cards[i] as (typeof cards)[number]).key}
+        renderRow={renderCard}
+        estimateRowHeight={CARD_ESTIMATE_PX}
+        gap={CARD_GAP_PX}
+        loading={state.loading}
+        failure={state.errorText}
+        onRefresh={() => state.loadNotifications()}
+        className="list-window-padded"
+        empty={
+          <div className="notice-empty">
+            <Icon svg={bellSvg} size={84} className="notice-empty-icon" />
+            <p className="notice-empty-title">{t('No notifications yet')}</p>
+            <p className="notice-empty-text">
+              {"We'll notify you about game results,\nwallet updates and promotions."}
+            </p>
+          </div>
+        }
+      />
     </PageScaffold>
   );
 }

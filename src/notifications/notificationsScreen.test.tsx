@@ -12,8 +12,8 @@ import { NotificationsScreen } from './NotificationsScreen';
 import { NotificationsScreenState } from './notificationsScreenState';
 
 const replies: ApiEnvelope[] = [];
-vi.mock('../api/apiClient', () => ({
-  isSuccess: (r: ApiEnvelope) => r.status === 'success',
+vi.mock('../api/apiClient', async (original) => ({
+  ...(await original<typeof import('../api/apiClient')>()),
   apiGet: vi.fn(async () => replies.shift() ?? { status: 'error', message: 'no reply' }),
 }));
 
@@ -126,21 +126,31 @@ describe('NotificationsScreen', () => {
     expect(within(broken!).getByText('2026-06-01')).toBeInTheDocument();
   });
 
-  it('a failed refresh keeps the list and says nothing', async () => {
+  it('a failed refresh keeps the list under its message', async () => {
     const user = userEvent.setup();
     await open(ok([{ id: 1, title: 'Kept' }]));
     await screen.findByText('Kept');
     replies.push({ status: 'error', message: 'Server down' });
     await user.click(screen.getByRole('button', { name: 'Refresh' }));
     await screen.findByText('Kept');
-    expect(screen.queryByText('Server down')).toBeNull();
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Server down');
   });
 
-  it('a failed first load shows the empty page', async () => {
+  it('a failed first load shows why and "Retry", never the empty page; "Retry" brings the notices', async () => {
+    const user = userEvent.setup();
     await open({ status: 'error', message: 'down' });
-    expect(await screen.findByText('No notifications yet')).toBeInTheDocument();
+    expect(await screen.findByText('down')).toBeInTheDocument();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull();
+    replies.push(ok([{ id: 1, title: 'Back', message: 'y'.repeat(1 << 20) }]));
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Back')).toBeInTheDocument();
+    expect(cards()[0]?.textContent?.length).toBeLessThan(2100);
+  });
+
+  it('a successful load without notices shows the empty page', async () => {
+    await open(ok([]));
+    expect(await screen.findByText('No notifications yet')).toBeInTheDocument();
   });
 
   it('cards sharing an id, or with none, are all shown, and a tap marks their id', async () => {

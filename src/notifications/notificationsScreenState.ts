@@ -3,6 +3,7 @@
 
 import { apiGet, isSuccess } from '../api/apiClient';
 import { openPreferences } from '../platform/preferenceStore';
+import { listLoadFailure, rowText } from '../ui/listText';
 import { ScreenState } from '../ui/screenState';
 
 /** One notice as the backend sends it; every key may be absent. */
@@ -50,6 +51,8 @@ export class NotificationsScreenState extends ScreenState {
   loading = true;
   readIds: string[] = [];
   clearedIds: string[] = [];
+  /** Why the last load failed; empty when it succeeded. A failed load is not an empty list. */
+  errorText = '';
 
   override initState(): void {
     void this.loadNotificationMarks();
@@ -85,17 +88,28 @@ export class NotificationsScreenState extends ScreenState {
     const ok = isSuccess(r) && Array.isArray(data);
     this.setState(() => {
       if (ok) this.items = (data as unknown[]).filter(isObject);
+      this.errorText = ok ? '' : listLoadFailure(isSuccess(r) ? { status: 'error' } : r);
       this.loading = false;
     });
   }
 
+  // Worked out once per change of the list or the marks: the cards ask for it by place, one by one.
+  private visibleCache: { items: unknown; cleared: unknown; visible: NotificationRecord[] } | null = null;
+  private readCache: { ids: unknown; set: Set<string> } | null = null;
+
   get visibleNotifications(): NotificationRecord[] {
+    const c = this.visibleCache;
+    if (c && c.items === this.items && c.cleared === this.clearedIds) return c.visible;
     const cleared = new Set(this.clearedIds);
-    return this.items.filter((n) => !cleared.has(notificationIdOf(n)));
+    const visible = this.items.filter((n) => !cleared.has(notificationIdOf(n)));
+    this.visibleCache = { items: this.items, cleared: this.clearedIds, visible };
+    return visible;
   }
 
   isRead(n: NotificationRecord): boolean {
-    return this.readIds.includes(notificationIdOf(n));
+    if (this.readCache?.ids !== this.readIds)
+      this.readCache = { ids: this.readIds, set: new Set(this.readIds) };
+    return this.readCache.set.has(notificationIdOf(n));
   }
 
   markNotificationRead(id: string): void {
@@ -136,10 +150,10 @@ export class NotificationsScreenState extends ScreenState {
     const date = textOf(n.date);
     return {
       id: notificationIdOf(n),
-      title,
-      message: textOf(n.message),
+      title: title === null ? null : rowText(title),
+      message: rowText(textOf(n.message)),
       image: image === '' ? null : image,
-      date: date === '' ? null : date,
+      date: date === '' ? null : rowText(date),
       read: this.isRead(n),
     };
   }

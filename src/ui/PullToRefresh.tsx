@@ -17,6 +17,7 @@ export function PullToRefresh({
   maxPullPx = MAX_PULL_PX,
   indicator,
   testId,
+  focusable = false,
 }: {
   onRefresh: () => unknown;
   children: ReactNode;
@@ -27,6 +28,8 @@ export function PullToRefresh({
   /** Drawn in the pulled gap in place of the spinner that turns once the pull is far enough. */
   indicator?: ReactNode;
   testId?: string;
+  /** The area takes the keyboard focus, so a list without buttons can be scrolled by keys. */
+  focusable?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -42,6 +45,7 @@ export function PullToRefresh({
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so a keyboard must be able to reach it
       tabIndex={0}
       data-testid={testId}
+      tabIndex={focusable ? 0 : undefined}
       onTouchStart={(e) => {
         // Only a pull that starts with the list at its top reloads; further down it just scrolls.
         startY.current = (ref.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;

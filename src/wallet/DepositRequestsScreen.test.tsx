@@ -1,4 +1,5 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiEnvelope } from '../api/apiClient';
 import { DepositRequestsScreen } from './DepositRequestsScreen';
@@ -48,7 +49,7 @@ describe('request lists', () => {
     expect(cellOf(second, 'Note')).toBe('-');
   });
 
-  it('draws a withdraw card, and a first load that fails as "No requests found"', async () => {
+  it('draws a withdraw card', async () => {
     api.get.mockResolvedValueOnce({
       status: 'success',
       message: '',
@@ -61,9 +62,35 @@ describe('request lists', () => {
     expect(cellOf(card, 'Request Type')).toBe('Debit');
     expect(cellOf(card, 'Withdraw Mode')).toBe('BANK');
     expect(cellOf(card, 'Account Number')).toBe('1234');
-
-    api.get.mockResolvedValueOnce({ status: 'error', message: 'down' });
-    render(<DepositRequestsScreen />);
-    expect(await screen.findByText('No requests found')).toBeInTheDocument();
   });
+
+  it.each([
+    ['deposits', () => <DepositRequestsScreen />],
+    ['withdrawals', () => <WithdrawRequestsScreen />],
+  ])(
+    '%s: a failed load shows why and "Retry", not "No requests found"; a failed reload keeps the cards',
+    async (_, screenOf) => {
+      const user = userEvent.setup();
+      api.get.mockResolvedValueOnce({ status: 'error', message: 'Server error' });
+      render(screenOf());
+      expect(await screen.findByText('Server error')).toBeInTheDocument();
+      expect(screen.queryByText('No requests found')).toBeNull();
+
+      api.get.mockResolvedValueOnce({
+        status: 'success',
+        data: [{ amount: 10, details: 'x'.repeat(100_000) }],
+      });
+      await user.click(screen.getByRole('button', { name: 'Retry' }));
+      const card = await screen.findByRole('listitem');
+      expect(card.textContent?.length).toBeLessThan(2200);
+
+      api.get.mockResolvedValueOnce({ status: 'error' });
+      const area = screen.getByTestId('pull-list');
+      fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+      fireEvent.touchEnd(area);
+      expect(await screen.findByRole('alert')).toHaveTextContent('Failed to load. Check connection.');
+      expect(screen.getByRole('listitem')).toBe(card);
+    },
+  );
 });

@@ -6,9 +6,11 @@ import { buildRequestList } from './requestCardsView';
 export function DepositRequestsScreen() {
   const state = useScreenState(() => new DepositRequestsScreenState());
   return buildRequestList(
-    state.requests.map(buildDepositRequestCard),
+    state.requests,
+    buildDepositRequestCard,
     state.loading,
     () => state.loadDepositRequests(),
     'Deposit Requests',
+    state.errorText,
   );
 }

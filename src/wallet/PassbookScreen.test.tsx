@@ -23,7 +23,7 @@ async function open(data: unknown[], balance: number) {
 const rows = () =>
   screen.getAllByRole('listitem').map((li) => ({
     arrow: li.querySelector('[data-arrow]')?.getAttribute('data-arrow'),
-    kind: li.classList.contains('credit') ? 'credit' : 'debit',
+    kind: li.querySelector('.passbook-row')?.classList.contains('credit') ? 'credit' : 'debit',
     text: li.textContent,
   }));
 
@@ -100,7 +100,7 @@ describe('PassbookScreen', () => {
     expect(rows()).toEqual([expected]);
   });
 
-  it('the refresh icon shows the spinner until the reply; a failed one keeps the rows', async () => {
+  it('the refresh icon shows the spinner until the reply; a failed one keeps the rows under its message', async () => {
     const user = userEvent.setup();
     await open([{ type: 'credit', amount: 5 }], 10);
     let answer!: (r: ApiEnvelope) => void;
@@ -109,13 +109,44 @@ describe('PassbookScreen', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () => answer({ status: 'error', message: 'down' }));
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
-    expect(screen.queryByText('down')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('down');
   });
 
-  it('a first load that fails shows "No transactions found" and 0 Entries', async () => {
-    api.get.mockResolvedValue({ status: 'error', message: 'down' });
+  it('a first load that fails shows why and "Retry", never "No transactions found"; "Retry" loads the rows', async () => {
+    const user = userEvent.setup();
+    api.get.mockResolvedValueOnce({ status: 'error', message: 'Request timed out after 15 seconds' });
+    render(<PassbookScreen />);
+    expect(await screen.findByText('Request timed out after 15 seconds')).toBeInTheDocument();
+    expect(screen.queryByText('No transactions found')).toBeNull();
+    expect(within(screen.getByRole('banner')).getByText('0 Entries')).toBeInTheDocument();
+
+    api.get.mockResolvedValueOnce({
+      status: 'success',
+      data: [{ type: 'credit', amount: 5, remark: 'Back' }],
+    });
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Back')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a successful reply without rows is the empty statement', async () => {
+    api.get.mockResolvedValue({ status: 'success' });
     render(<PassbookScreen />);
     expect(await screen.findByText('No transactions found')).toBeInTheDocument();
-    expect(within(screen.getByRole('banner')).getByText('0 Entries')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('draws a few rows of a long statement, and cuts a huge remark', async () => {
+    const statement = Array.from({ length: 2000 }, (_, i) => ({
+      type: 'debit',
+      amount: 1,
+      remark: `Row ${i}`,
+    }));
+    statement[0] = { type: 'debit', amount: 1, remark: 'x'.repeat(1 << 20) };
+    await open(statement, 5000);
+    const drawn = screen.getAllByRole('listitem');
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn[0]?.querySelector('.passbook-remark')?.textContent).toHaveLength(2001);
+    expect(screen.getByText('2000 Entries')).toBeInTheDocument();
   });
 });

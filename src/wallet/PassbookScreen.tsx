@@ -10,10 +10,10 @@ import { formatFixed } from '../api/numbers';
 import { useTranslate } from '../l10n/translate';
 import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
-import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
+import { ListWindow } from '../ui/ListWindow';
+import { rowText } from '../ui/listText';
 import { navigator } from '../ui/navigator';
-import { PullToRefresh } from '../ui/PullToRefresh';
 import { useScreenState } from '../ui/screenState';
 import {
   buildPassbookEntries,
@@ -23,6 +23,7 @@ import {
 } from './passbook';
 import { PassbookScreenState } from './passbookScreenState';
 import './funds.css';
+import './passbook.css';
 
 const whole = (x: number) => formatFixed(x, 0);
 
@@ -32,28 +33,34 @@ const CHIPS: readonly { key: PassbookFilter; label: string }[] = [
   { key: 'debit', label: 'Debit (-)' },
 ];
 
-// Rows are redrawn only when their own figures change, so a filter switch over a long statement
-// touches just the rows that come and go.
+// A first guess of a row's height; each row is measured once drawn.
+const ROW_ESTIMATE_PX = 98;
+const ROW_GAP_PX = 10;
+
+// Rows are redrawn only when their own figures change, so a filter switch touches just the rows
+// that come and go.
 const PassbookRow = memo(function PassbookRow({ entry }: { entry: PassbookEntry }) {
   const t = useTranslate();
   const kind = entry.isCredit ? 'credit' : 'debit';
   return (
-    <li className={`passbook-row ${kind}`}>
+    <div className={`passbook-row ${kind}`}>
       <span className="passbook-arrow" data-arrow={entry.isCredit ? 'down' : 'up'}>
         <Icon svg={entry.isCredit ? arrowDownSvg : arrowUpSvg} size={22} />
       </span>
       <div className="passbook-main">
-        <p className="passbook-remark">{t.any(entry.remark === '' ? 'Wallet Transaction' : entry.remark)}</p>
+        <p className="passbook-remark">
+          {t.any(entry.remark === '' ? 'Wallet Transaction' : rowText(entry.remark))}
+        </p>
         <p className="passbook-date">
           <Icon svg={calendarSvg} size={14} />
-          {entry.date}
+          {rowText(entry.date)}
         </p>
         <p className="passbook-balances">
           {`Prev: ₹${whole(entry.balanceBefore)}  →  Bal: ₹${whole(entry.balanceAfter)}`}
         </p>
       </div>
       <span className="passbook-amount">{`${entry.isCredit ? '+' : '-'}₹${whole(entry.amount)}`}</span>
-    </li>
+    </div>
   );
 });
 
@@ -89,14 +96,23 @@ function PassbookHeader({ state, balance }: { state: PassbookScreenState; balanc
   );
 }
 
+interface Shown {
+  entry: PassbookEntry;
+  index: number;
+}
+
 export function PassbookScreen() {
   const state = useScreenState(() => new PassbookScreenState());
   const { balance } = useListenable(walletProvider());
   const t = useTranslate();
   const walked = useMemo(() => buildPassbookEntries(state.entries, balance), [state.entries, balance]);
-  const shown = walked
-    .map((entry, index) => ({ entry, index }))
-    .filter(({ entry }) => passbookFilterMatches(state.filter, entry));
+  const shown = useMemo(
+    () =>
+      walked
+        .map((entry, index) => ({ entry, index }))
+        .filter(({ entry }) => passbookFilterMatches(state.filter, entry)),
+    [walked, state.filter],
+  );
 
   return (
     <div className="page-scaffold passbook-page">
@@ -115,31 +131,26 @@ export function PassbookScreen() {
             </button>
           ))}
         </div>
-        {state.loading ? (
-          <div className="funds-centre">
-            <AppLoader />
-          </div>
-        ) : (
-          <PullToRefresh
-            className="funds-pull passbook-list"
-            testId="pull-list"
-            onRefresh={() => state.loadPassbook()}
-          >
-            {shown.length === 0 ? (
-              <div className="passbook-empty">
-                <Icon svg={receiptSvg} size={56} />
-                <p>{t('No transactions found')}</p>
-              </div>
-            ) : (
-              <ul className="passbook-rows">
-                {/* Keyed by place in the whole statement, which stays put when the filter changes. */}
-                {shown.map(({ entry, index }) => (
-                  <PassbookRow key={index} entry={entry} />
-                ))}
-              </ul>
-            )}
-          </PullToRefresh>
-        )}
+        <ListWindow
+          label={t('Passbook')}
+          count={shown.length}
+          // Keyed by place in the whole statement, which stays put when the filter changes.
+          rowKey={(i) => (shown[i] as Shown).index}
+          renderRow={(i) => <PassbookRow entry={(shown[i] as Shown).entry} />}
+          estimateRowHeight={ROW_ESTIMATE_PX}
+          gap={ROW_GAP_PX}
+          loading={state.loading}
+          failure={state.errorText}
+          onRefresh={() => state.loadPassbook()}
+          className="passbook-list"
+          testId="pull-list"
+          empty={
+            <div className="passbook-empty">
+              <Icon svg={receiptSvg} size={56} />
+              <p>{t('No transactions found')}</p>
+            </div>
+          }
+        />
       </main>
     </div>
   );

@@ -6,9 +6,11 @@ import { buildRequestList } from './requestCardsView';
 export function WithdrawRequestsScreen() {
   const state = useScreenState(() => new WithdrawRequestsScreenState());
   return buildRequestList(
-    state.requests.map(buildWithdrawRequestCard),
+    state.requests,
+    buildWithdrawRequestCard,
     state.loading,
     () => state.loadWithdrawRequests(),
     'Withdraw Requests',
+    state.errorText,
   );
 }

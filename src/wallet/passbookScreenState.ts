@@ -1,4 +1,5 @@
 import { apiGet } from '../api/apiClient';
+import { listLoadFailure } from '../ui/listText';
 import { ScreenState } from '../ui/screenState';
 import { type PassbookFilter, type PassbookTransaction, rowsFromReply } from './passbook';
 
@@ -9,6 +10,8 @@ export class PassbookScreenState extends ScreenState {
   entries: PassbookTransaction[] = [];
   loading = true;
   filter: PassbookFilter = 'all';
+  /** Why the last load failed; empty when it succeeded. A failed load is not an empty statement. */
+  errorText = '';
   // Only the latest of overlapping loads (a refresh tapped twice) may apply its reply.
   private loadSeq = 0;
 
@@ -25,6 +28,7 @@ export class PassbookScreenState extends ScreenState {
     if (!this.mounted || seq !== this.loadSeq) return;
     this.setState(() => {
       this.entries = rowsFromReply(r, this.entries);
+      this.errorText = listLoadFailure(r);
       this.loading = false;
     });
   }

@@ -1,4 +1,5 @@
 import { apiGet } from '../api/apiClient';
+import { listLoadFailure } from '../ui/listText';
 import { ScreenState } from '../ui/screenState';
 import { rowsFromReply } from './passbook';
 import type { RequestRecord } from './requestCards';
@@ -9,6 +10,8 @@ import type { RequestRecord } from './requestCards';
 export class DepositRequestsScreenState extends ScreenState {
   requests: RequestRecord[] = [];
   loading = true;
+  /** Why the last load failed; empty when it succeeded. */
+  errorText = '';
   private loadSeq = 0;
 
   override initState(): void {
@@ -21,6 +24,7 @@ export class DepositRequestsScreenState extends ScreenState {
     if (!this.mounted || seq !== this.loadSeq) return;
     this.setState(() => {
       this.requests = rowsFromReply(r, this.requests);
+      this.errorText = listLoadFailure(r);
       this.loading = false;
     });
   }
@@ -29,6 +33,8 @@ export class DepositRequestsScreenState extends ScreenState {
 export class WithdrawRequestsScreenState extends ScreenState {
   requests: RequestRecord[] = [];
   loading = true;
+  /** Why the last load failed; empty when it succeeded. */
+  errorText = '';
   private loadSeq = 0;
 
   override initState(): void {
@@ -41,6 +47,7 @@ export class WithdrawRequestsScreenState extends ScreenState {
     if (!this.mounted || seq !== this.loadSeq) return;
     this.setState(() => {
       this.requests = rowsFromReply(r, this.requests);
+      this.errorText = listLoadFailure(r);
       this.loading = false;
     });
   }

@@ -3,16 +3,21 @@ import hourglassIcon from '../assets/games/hourglass.svg';
 import successIcon from '../assets/games/success_green.svg';
 import closeIcon from '../assets/home/close_icon.svg';
 import { type Translator, useTranslate } from '../l10n/translate';
-import { AppLoader } from '../ui/AppLoader';
+import { ListWindow } from '../ui/ListWindow';
+import { rowText } from '../ui/listText';
 import { PageScaffold } from '../ui/PageScaffold';
-import { PullToRefresh } from '../ui/PullToRefresh';
 import {
   type RequestCardModel,
   type RequestDetail,
+  type RequestRecord,
   type RequestStatusKind,
   requestStatusBadge,
 } from './requestCards';
 import './funds.css';
+
+// A first guess of a card's height; each card is measured once drawn.
+const CARD_ESTIMATE_PX = 150;
+const CARD_GAP_PX = 12;
 
 const STATUS_IMAGES: Record<RequestStatusKind, string> = {
   approved: successIcon,
@@ -25,7 +30,7 @@ export function requestDetailRow(t: Translator, label: string, value: string): R
   return (
     <div className="request-detail">
       <span className="request-detail-label">{t.any(label)}</span>
-      <span className="request-detail-value">{value === '' ? '-' : value}</span>
+      <span className="request-detail-value">{value === '' ? '-' : rowText(value)}</span>
     </div>
   );
 }
@@ -34,9 +39,9 @@ function RequestCard({ card }: { card: RequestCardModel }) {
   const t = useTranslate();
   const badge = requestStatusBadge(card.statusText);
   return (
-    <li className="request-card">
+    <div className="request-card">
       <div className="request-card-top">
-        <span className="request-date">{card.dateText}</span>
+        <span className="request-date">{rowText(card.dateText)}</span>
         <span className={`request-status ${badge.kind}`}>
           <img src={STATUS_IMAGES[badge.kind]} alt="" width={18} height={18} />
           {t.any(badge.label)}
@@ -58,7 +63,7 @@ function RequestCard({ card }: { card: RequestCardModel }) {
           </div>
         </div>
       ))}
-    </li>
+    </div>
   );
 }
 
@@ -67,44 +72,63 @@ export const buildRequestCard = (card: RequestCardModel, key: number) => (
   <RequestCard key={key} card={card} />
 );
 
-/** The page of a request list: the spinner until the first load ends, then the pullable cards. */
+/**
+ * The page of a request list: the spinner until the first load ends, then the pullable cards. A failed
+ * load shows its message and "Retry", over the cards already shown. Each card is built when it comes
+ * into view, not all of a long list at once.
+ */
 export function RequestListPage({
   title,
-  cards,
+  requests,
+  toCard,
   loading,
   onRefresh,
+  failure = '',
 }: {
   title: 'Deposit Requests' | 'Withdraw Requests';
-  cards: readonly RequestCardModel[];
+  requests: readonly RequestRecord[];
+  toCard: (row: RequestRecord) => RequestCardModel;
   loading: boolean;
   onRefresh: () => unknown;
+  failure?: string;
 }) {
   const t = useTranslate();
   return (
     <PageScaffold
       title={title}
       body={
-        loading ? (
-          <div className="funds-centre">
-            <AppLoader />
-          </div>
-        ) : (
-          <PullToRefresh className="funds-pull request-list" testId="pull-list" onRefresh={onRefresh}>
-            {cards.length === 0 ? (
-              <p className="funds-empty">{t('No requests found')}</p>
-            ) : (
-              <ul className="request-cards">{cards.map(buildRequestCard)}</ul>
-            )}
-          </PullToRefresh>
-        )
+        <ListWindow
+          label={t.any(title)}
+          count={requests.length}
+          renderRow={(i) => buildRequestCard(toCard(requests[i] as RequestRecord), i)}
+          estimateRowHeight={CARD_ESTIMATE_PX}
+          gap={CARD_GAP_PX}
+          loading={loading}
+          failure={failure}
+          onRefresh={onRefresh}
+          className="request-list"
+          testId="pull-list"
+          empty={<p className="funds-empty">{t('No requests found')}</p>}
+        />
       }
     />
   );
 }
 
 export const buildRequestList = (
-  cards: readonly RequestCardModel[],
+  requests: readonly RequestRecord[],
+  toCard: (row: RequestRecord) => RequestCardModel,
   loading: boolean,
   onRefresh: () => unknown,
   title: 'Deposit Requests' | 'Withdraw Requests',
-) => <RequestListPage title={title} cards={cards} loading={loading} onRefresh={onRefresh} />;
+  failure = '',
+) => (
+  <RequestListPage
+    title={title}
+    requests={requests}
+    toCard={toCard}
+    loading={loading}
+    onRefresh={onRefresh}
+    failure={failure}
+  />
+);
