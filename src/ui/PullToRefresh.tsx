@@ -17,7 +17,7 @@ export function PullToRefresh({
   maxPullPx = MAX_PULL_PX,
   indicator,
   testId,
-  focusable = false,
+  focusable = true,
 }: {
   onRefresh: () => unknown;
   children: ReactNode;
@@ -28,7 +28,8 @@ export function PullToRefresh({
   /** Drawn in the pulled gap in place of the spinner that turns once the pull is far enough. */
   indicator?: ReactNode;
   testId?: string;
-  /** The area takes the keyboard focus, so a list without buttons can be scrolled by keys. */
+  /** The area takes the keyboard focus (so a list without buttons can be scrolled by keys) unless a
+   * scrolled area inside it takes it. */
   focusable?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -42,9 +43,8 @@ export function PullToRefresh({
     <div
       ref={ref}
       className={className === '' ? 'pull-refresh' : `pull-refresh ${className}`}
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so a keyboard must be able to reach it
-      tabIndex={0}
       data-testid={testId}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so a keyboard must be able to reach it
       tabIndex={focusable ? 0 : undefined}
       onTouchStart={(e) => {
         // Only a pull that starts with the list at its top reloads; further down it just scrolls.
