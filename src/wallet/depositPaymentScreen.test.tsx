@@ -5,9 +5,12 @@ import { FakeUpiChannel, installUpiChannel, UpiChannelError } from '../platform/
 import { walletProvider } from '../state/appState';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
+import { CashfreeCheckoutFlow } from './cashfreeCheckoutFlow';
 import { DepositPaymentScreen } from './DepositPaymentScreen';
 import { DepositPaymentScreenState } from './depositPaymentScreenState';
 import type { GatewayRecord } from './paymentGateway';
+import { PayuCheckoutFlow } from './payuCheckoutFlow';
+import { RazorpayCheckoutFlow } from './razorpayCheckoutFlow';
 
 // The backend as the payment page sees it: each script's replies in turn, and every body it was sent.
 let sent: { script: string; body: Record<string, unknown> }[];
@@ -293,12 +296,12 @@ describe('checkout verification step', () => {
   }
 
   it.each([
-    ['verifyRazorpayPayment', '\nTxn ID: pay_1'],
-    ['verifyPayuPayment', '\nTxn ID: pay_1'],
-    ['verifyCashfreePayment', ''],
-  ] as const)('%s: a verified payment credits the amount and names the order', async (member, txn) => {
+    ['Razorpay', RazorpayCheckoutFlow, '\nTxn ID: pay_1'],
+    ['PayU', PayuCheckoutFlow, '\nTxn ID: pay_1'],
+    ['Cashfree', CashfreeCheckoutFlow, ''],
+  ] as const)('%s: a verified payment credits the amount and names the order', async (_, Flow, txn) => {
     const state = mountedState();
-    await act(() => state[member](payload));
+    await act(() => new Flow(state.payment).verify(payload));
     expect(sent).toEqual([{ script: 'verify_payment.php', body: payload }]);
     expect((await dialog()).querySelector('.payment-result-message')?.textContent).toBe(
       `Your wallet has been recharged successfully!\n\nOrder ID: order_9${txn}`,
@@ -307,12 +310,12 @@ describe('checkout verification step', () => {
   });
 
   it.each([
-    ['verifyRazorpayPayment', 'Signature verification failed.'],
-    ['verifyCashfreePayment', 'Verification failed.'],
-  ] as const)('%s refused without a message: %s, no credit', async (member, message) => {
+    ['Razorpay', RazorpayCheckoutFlow, 'Signature verification failed.'],
+    ['Cashfree', CashfreeCheckoutFlow, 'Verification failed.'],
+  ] as const)('%s refused without a message: %s, no credit', async (_, Flow, message) => {
     replies['verify_payment.php'] = [{ status: 'error' }];
     const state = mountedState();
-    await act(() => state[member](payload));
+    await act(() => new Flow(state.payment).verify(payload));
     const d = await dialog();
     expect(within(d).getByRole('heading')).toHaveTextContent('Payment Failed');
     expect(d).toHaveTextContent(message);

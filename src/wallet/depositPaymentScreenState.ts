@@ -1,35 +1,18 @@
-import { apiPost, isSuccess, isUnanswered, messageOf } from '../api/apiClient';
-import { buildSettings } from '../buildSettings';
-import type { CashfreeError } from '../platform/cashfreeCheckout';
-import type { PayuCheckoutHandle } from '../platform/payuCheckout';
-import {
-  createRazorpayCheckout,
-  type RazorpayCheckout,
-  type RazorpayExternalWallet,
-  type RazorpayFailure,
-  type RazorpaySuccess,
-} from '../platform/razorpayCheckout';
-import { walletProvider } from '../state/appState';
 import { ScreenState } from '../ui/screenState';
-import * as cashfree from './cashfreeCheckoutFlow';
-import { type CheckoutKind, checkoutKindOf, checkoutStart } from './paymentCheckouts';
-import { showPaymentError, showPaymentResult, showPaymentUnconfirmed } from './paymentDialogs';
+import { CashfreeCheckoutFlow } from './cashfreeCheckoutFlow';
+import type { CheckoutContext, CheckoutFlow } from './checkoutFlow';
+import { type CheckoutKind, checkoutKindOf } from './paymentCheckouts';
 import {
   type GatewayRecord,
   gatewayId,
   gatewayName,
   gatewayPackageName,
   isUpiGateway,
-  merchantDisplayName,
-  type PaymentVerificationPayload,
-  upiMerchantCode,
 } from './paymentGateway';
-import * as payu from './payuCheckoutFlow';
-import * as razorpay from './razorpayCheckoutFlow';
+import { PayuCheckoutFlow } from './payuCheckoutFlow';
+import { RazorpayCheckoutFlow } from './razorpayCheckoutFlow';
+import { UpiIntentFlow } from './upiIntentFlow';
 import { UpiApp, UpiPaymentChannel } from './upiPaymentChannel';
-import { readUpiReply, UPI_LAUNCH_FAILURES } from './upiReply';
-
-const NOT_COMPLETED = 'Payment was cancelled or not completed.';
 
 /** Runs once the page has been drawn, unless it has been closed by then. */
 function afterFirstFrame(state: ScreenState, run: () => void): void {
@@ -40,13 +23,11 @@ function afterFirstFrame(state: ScreenState, run: () => void): void {
   else setTimeout(go, 0);
 }
 
-function orderIdOf(data: unknown): string {
-  const id = (data as Record<string, unknown> | null | undefined)?.order_id;
-  if (typeof data !== 'object' || data === null || typeof id !== 'string') {
-    throw new TypeError('The order reply has no order id');
-  }
-  return id;
-}
+const CHECKOUT_FLOWS: Record<CheckoutKind, new (page: CheckoutContext) => CheckoutFlow> = {
+  razorpay: RazorpayCheckoutFlow,
+  payu: PayuCheckoutFlow,
+  cashfree: CashfreeCheckoutFlow,
+};
 
 /** One deposit of a fixed amount through one gateway; starts the gateway's flow when it opens. */
 export class DepositPaymentScreenState extends ScreenState {
@@ -54,19 +35,29 @@ export class DepositPaymentScreenState extends ScreenState {
   /** The UPI apps on the device; null until they have been listed. */
   upiApps: UpiApp[] | null = null;
   busy = false;
-  payeeUpiId = buildSettings.upiPayeeId;
-  /** Made when a razorpay gateway's page opens; its subscriptions go when the page closes. */
-  razorpayCheckout: RazorpayCheckout | null = null;
-  /** The PayU checkout of the latest attempt. */
-  payuCheckout: PayuCheckoutHandle | null = null;
-  /** The last order a flow of this screen created; kept for the whole life of the screen. */
-  currentOrderId: string | null = null;
+  /** What the flows see of this page; they report back only through it. */
+  readonly payment: CheckoutContext;
+  /** The card or wallet checkout of a checkout gateway, made when the page opens. */
+  private checkout: CheckoutFlow | null = null;
 
   constructor(
     readonly amount: number,
     readonly gateway: GatewayRecord,
   ) {
     super();
+    const state = this;
+    this.payment = {
+      amount,
+      gateway,
+      get mounted() {
+        return state.mounted;
+      },
+      get busy() {
+        return state.busy;
+      },
+      setBusy: (busy) => this.setBusy(busy),
+      currentOrderId: null,
+    };
   }
 
   get checkoutKind(): CheckoutKind | null {
@@ -75,8 +66,6 @@ export class DepositPaymentScreenState extends ScreenState {
 
   override initState(): void {
     if (isUpiGateway(this.gateway)) {
-      const key = this.gateway.api_key;
-      if (typeof key === 'string') this.payeeUpiId = key;
       const pkg = gatewayPackageName(this.gateway);
       if (pkg !== '') {
         afterFirstFrame(this, () => void this.startUpiIntentPayment(pkg, gatewayName(this.gateway, 'UPI')));
@@ -86,26 +75,14 @@ export class DepositPaymentScreenState extends ScreenState {
       return;
     }
     const kind = this.checkoutKind;
-    if (kind === 'razorpay') {
-      const checkout = createRazorpayCheckout();
-      checkout.on('success', (e) => void this.onRazorpaySuccess(e));
-      checkout.on('error', (e) => this.onRazorpayError(e));
-      checkout.on('externalWallet', (e) => this.onRazorpayExternalWallet(e));
-      this.razorpayCheckout = checkout;
-    } else if (kind === 'cashfree') {
-      cashfree.registerCashfreeHandlers(this);
-    }
-    if (kind) afterFirstFrame(this, () => void this.startCheckout(kind));
+    if (!kind) return;
+    const checkout = new CHECKOUT_FLOWS[kind](this.payment);
+    this.checkout = checkout;
+    afterFirstFrame(this, () => void checkout.start());
   }
 
   override dispose(): void {
-    this.razorpayCheckout?.clear();
-  }
-
-  setBusy(busy: boolean): void {
-    this.setState(() => {
-      this.busy = busy;
-    });
+    this.checkout?.close?.();
   }
 
   /** What "Pay Now" does; nothing for a gateway the app has no flow for. */
@@ -115,15 +92,13 @@ export class DepositPaymentScreenState extends ScreenState {
       if (pkg !== '') void this.startUpiIntentPayment(pkg, gatewayName(this.gateway, 'Gateway'));
       return;
     }
-    const kind = this.checkoutKind;
-    if (kind) void this.startCheckout(kind);
+    void this.checkout?.start();
   }
 
-  startCheckout(kind: CheckoutKind): Promise<void> {
-    return checkoutStart(kind)(this);
+  /** Pays in one UPI app: the one the gateway names, or the tile the player tapped. */
+  startUpiIntentPayment(packageName: string, appName: string): Promise<void> {
+    return new UpiIntentFlow(this.payment, this.upiChannel, packageName, appName).start();
   }
-
-  // ---- UPI ----------------------------------------------------------------------------------------
 
   async loadInstalledUpiApps(): Promise<void> {
     this.setBusy(true);
@@ -145,198 +120,9 @@ export class DepositPaymentScreenState extends ScreenState {
     }
   }
 
-  async startUpiIntentPayment(packageName: string, appName: string): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    try {
-      const r = await apiPost('create_intent_order.php', { amount: String(this.amount) });
-      if (!this.mounted) return;
-      if (!isSuccess(r)) {
-        this.setBusy(false);
-        void showPaymentError(`Could not create order: ${messageOf(r, '')}`);
-        return;
-      }
-      const orderId = orderIdOf(r.data);
-      this.currentOrderId = orderId;
-      const reply = await this.upiChannel.initiateUpiPayment({
-        merchantCode: upiMerchantCode(this.gateway),
-        packageName,
-        payeeName: merchantDisplayName(this.gateway),
-        payeeUpiId: this.payeeUpiId,
-        transactionId: orderId,
-        transactionRefId: orderId,
-        amount: this.amount,
-      });
-      if (!this.mounted) return;
-      if (UPI_LAUNCH_FAILURES.includes(reply)) {
-        this.setBusy(false);
-        void showPaymentResult(
-          'orange',
-          'warning',
-          `The selected app (${appName}) cannot be opened directly due to security policies. Please choose another UPI app such as Google Pay, PhonePe, or Paytm.`,
-          'App Not Supported',
-        );
-        return;
-      }
-      void this.verifyUpiIntentResult(reply, orderId);
-    } catch (e) {
-      console.debug('UPI payment stopped: ', e);
-      if (!this.mounted) return;
-      if (this.currentOrderId !== null) {
-        void apiPost('verify_payment.php', {
-          order_id: this.currentOrderId,
-          txn_id: 'CANCELLED',
-          status: 'failed',
-        });
-      }
-      this.setBusy(false);
-      void showPaymentResult('red', 'crossedCircle', NOT_COMPLETED, 'Payment Failed');
-    }
-  }
-
-  /** Reports the UPI app's answer to the backend; only a success both ways credits the wallet. */
-  async verifyUpiIntentResult(reply: string, orderId: string): Promise<void> {
-    const reading = readUpiReply(reply);
-    const r = await apiPost('verify_payment.php', {
-      order_id: orderId,
-      txn_id: reading.txnId,
-      status: reading.status,
+  private setBusy(busy: boolean): void {
+    this.setState(() => {
+      this.busy = busy;
     });
-    if (!this.mounted) return;
-    this.setBusy(false);
-    if (reading.status === 'success' && isSuccess(r)) {
-      this.creditWallet();
-      void showPaymentResult(
-        'green',
-        'checkCircle',
-        `Your wallet has been recharged successfully!\n\nOrder ID: ${orderId}\nTxn ID: ${reading.txnId}`,
-        'Payment Successful',
-        true,
-      );
-    } else if (reading.status === 'success' && isUnanswered(r)) {
-      // The UPI app says paid; only the backend may say otherwise, and it has not been heard.
-      void showPaymentUnconfirmed();
-    } else if (reading.status === 'pending') {
-      void showPaymentResult(
-        'orange',
-        'hourglass',
-        `Your payment is under processing by the bank.\nIf money was deducted from your bank account, your wallet will be credited once confirmed.\n\nTxn ID: ${reading.txnId}`,
-        'Payment Pending',
-      );
-    } else {
-      const message = reading.cancelled ? 'Payment was cancelled by user.' : messageOf(r, NOT_COMPLETED);
-      void showPaymentResult('red', 'crossedCircle', message, 'Payment Failed');
-    }
-  }
-
-  // ---- checkouts ------------------------------------------------------------------------------------
-
-  startRazorpayCheckout(): Promise<void> {
-    return razorpay.startRazorpayCheckout(this);
-  }
-
-  onRazorpaySuccess(e: RazorpaySuccess): Promise<void> {
-    return razorpay.onRazorpaySuccess(this, e);
-  }
-
-  onRazorpayError(e: RazorpayFailure): void {
-    razorpay.onRazorpayError(this, e);
-  }
-
-  onRazorpayExternalWallet(e: RazorpayExternalWallet): void {
-    razorpay.onRazorpayExternalWallet(this, e);
-  }
-
-  startPayuCheckout(): Promise<void> {
-    return payu.startPayuCheckout(this);
-  }
-
-  generatePayuHash(request: unknown, handle: PayuCheckoutHandle | null = this.payuCheckout): Promise<void> {
-    return payu.generatePayuHash(this, request, handle);
-  }
-
-  onPayuSuccess(response: unknown): Promise<void> {
-    return payu.onPayuSuccess(this, response);
-  }
-
-  onPayuFailure(): void {
-    payu.onPayuFailure(this);
-  }
-
-  onPayuCancel(): void {
-    payu.onPayuCancel(this);
-  }
-
-  onPayuError(error: unknown): void {
-    payu.onPayuError(this, error);
-  }
-
-  startCashfreeCheckout(): Promise<void> {
-    return cashfree.startCashfreeCheckout(this);
-  }
-
-  onCashfreeVerify(orderId: string): Promise<void> {
-    return cashfree.onCashfreeVerify(this, orderId);
-  }
-
-  onCashfreeError(error: CashfreeError, orderId: string): void {
-    cashfree.onCashfreeError(this, error, orderId);
-  }
-
-  onCashfreeUnconfirmed(orderId: string): Promise<void> {
-    return cashfree.onCashfreeUnconfirmed(this, orderId);
-  }
-
-  verifyRazorpayPayment(payload: PaymentVerificationPayload): Promise<void> {
-    return this.verifyCheckoutPayment(payload, 'Signature verification failed.', true);
-  }
-
-  verifyPayuPayment(payload: PaymentVerificationPayload): Promise<void> {
-    return this.verifyCheckoutPayment(payload, 'Signature verification failed.', true);
-  }
-
-  /**
-   * With 'unconfirmed' the checkout never said how the payment went: only the backend's yes settles
-   * it, and anything else is shown as not confirmed yet, never as failed.
-   */
-  verifyCashfreePayment(
-    payload: PaymentVerificationPayload,
-    otherwise: 'failed' | 'unconfirmed' = 'failed',
-  ): Promise<void> {
-    return this.verifyCheckoutPayment(payload, 'Verification failed.', false, otherwise);
-  }
-
-  private async verifyCheckoutPayment(
-    payload: PaymentVerificationPayload,
-    fallback: string,
-    showTxn: boolean,
-    otherwise: 'failed' | 'unconfirmed' = 'failed',
-  ): Promise<void> {
-    this.setBusy(true);
-    const r = await apiPost('verify_payment.php', payload);
-    if (!this.mounted) return;
-    this.setBusy(false);
-    if (isSuccess(r)) {
-      this.creditWallet();
-      const txn = showTxn ? `\nTxn ID: ${payload.txn_id ?? 'null'}` : '';
-      void showPaymentResult(
-        'green',
-        'checkCircle',
-        `Your wallet has been recharged successfully!\n\nOrder ID: ${payload.order_id ?? 'null'}${txn}`,
-        'Payment Successful',
-        true,
-      );
-    } else if (otherwise === 'unconfirmed' || isUnanswered(r)) {
-      // Silence from the backend is no refusal: the money may have left the bank.
-      void showPaymentUnconfirmed();
-    } else {
-      void showPaymentResult('red', 'errorMark', messageOf(r, fallback), 'Payment Failed');
-    }
-  }
-
-  /** The amount sent to create the order, added on the device; the backend is not asked again. */
-  private creditWallet(): void {
-    const wallet = walletProvider();
-    wallet.setBalance(wallet.balance + this.amount);
   }
 }

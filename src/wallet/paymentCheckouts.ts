@@ -1,27 +1,12 @@
-import type { DepositPaymentScreenState } from './depositPaymentScreenState';
-
-// The card and wallet checkouts a gateway can open, by its kind, and what their flows share. Each
-// start runs its whole flow on the payment screen's state: the busy guard, the order, the checkout,
-// and the verification through the state's verify member for that checkout.
+// The card and wallet checkouts a gateway can open, by its kind, and the small readers their flows
+// share for order replies and checkout errors.
 
 export type CheckoutKind = 'razorpay' | 'payu' | 'cashfree';
-
-export type CheckoutStart = (screen: DepositPaymentScreenState) => Promise<void>;
 
 const CHECKOUT_KINDS: readonly string[] = ['razorpay', 'payu', 'cashfree'];
 
 export function checkoutKindOf(id: string): CheckoutKind | null {
   return CHECKOUT_KINDS.includes(id) ? (id as CheckoutKind) : null;
-}
-
-const checkoutStarts: Record<CheckoutKind, CheckoutStart> = {
-  razorpay: (screen) => screen.startRazorpayCheckout(),
-  payu: (screen) => screen.startPayuCheckout(),
-  cashfree: (screen) => screen.startCashfreeCheckout(),
-};
-
-export function checkoutStart(kind: CheckoutKind): CheckoutStart {
-  return checkoutStarts[kind];
 }
 
 /** What an error inside a checkout start shows after "Transaction Exception: ". */

@@ -1,69 +1,95 @@
-import { apiPost, isSuccess, messageOf } from '../api/apiClient';
-import type { RazorpayExternalWallet, RazorpayFailure, RazorpaySuccess } from '../platform/razorpayCheckout';
-import type { DepositPaymentScreenState } from './depositPaymentScreenState';
-import { CHECKOUT_FAILED, errorText, eventMessage, replyData, requiredText } from './paymentCheckouts';
+import { apiPost } from '../api/apiClient';
+import {
+  createRazorpayCheckout,
+  type RazorpayCheckout,
+  type RazorpayFailure,
+  type RazorpaySuccess,
+} from '../platform/razorpayCheckout';
+import {
+  type CheckoutContext,
+  type CheckoutFlow,
+  createOrder,
+  showStartError,
+  type VerificationWording,
+  verifyCheckoutPayment,
+} from './checkoutFlow';
+import { CHECKOUT_FAILED, eventMessage, requiredText } from './paymentCheckouts';
 import { showPaymentError, showPaymentResult } from './paymentDialogs';
+import type { PaymentVerificationPayload } from './paymentGateway';
 import { merchantDisplayName } from './paymentGateway';
 
 // A deposit through Razorpay: the backend makes the order and names the key, the checkout takes the
 // payment, and the backend checks the signature it returns before anything is credited.
 
-export async function startRazorpayCheckout(s: DepositPaymentScreenState): Promise<void> {
-  if (s.busy) return;
-  s.setBusy(true);
-  try {
-    const r = await apiPost('create_razorpay_order.php', { amount: String(s.amount) });
-    // A checkout opened for a page that has gone would have nobody to report to.
-    if (!s.mounted) return;
-    if (!isSuccess(r)) {
-      s.setBusy(false);
-      void showPaymentError(`Could not create Razorpay order: ${messageOf(r, '')}`);
-      return;
+const WORDING: VerificationWording = { fallback: 'Signature verification failed.', showsTxn: true };
+
+/** Made when the payment page opens; the checkout's subscriptions go when it closes. */
+export class RazorpayCheckoutFlow implements CheckoutFlow {
+  private readonly checkout: RazorpayCheckout = createRazorpayCheckout();
+
+  constructor(private readonly page: CheckoutContext) {
+    this.checkout.on('success', (e) => void this.onSuccess(e));
+    this.checkout.on('error', (e) => this.onError(e));
+    this.checkout.on('externalWallet', () => this.onExternalWallet());
+  }
+
+  async start(): Promise<void> {
+    const page = this.page;
+    try {
+      const order = await createOrder(page, 'create_razorpay_order.php', 'Razorpay order');
+      if (!order) return;
+      const { orderId, data } = order;
+      const key = requiredText(data, 'api_key', 'checkout key');
+      const name = typeof data.app_name === 'string' ? data.app_name : merchantDisplayName(page.gateway);
+      // busy stays on while the checkout is open: one of its events ends it.
+      await this.checkout.open({
+        key,
+        amount: page.amount * 100,
+        name,
+        description: 'Wallet Deposit',
+        order_id: orderId,
+        prefill: { contact: '', email: '' },
+        theme: { color: '#FD9902' },
+      });
+    } catch (e) {
+      showStartError(page, e);
     }
-    const data = replyData(r.data);
-    const orderId = requiredText(data, 'order_id', 'order id');
-    s.currentOrderId = orderId;
-    const key = requiredText(data, 'api_key', 'checkout key');
-    const name = typeof data.app_name === 'string' ? data.app_name : merchantDisplayName(s.gateway);
-    const checkout = s.razorpayCheckout;
-    if (!checkout) throw new Error('The checkout is not ready.');
-    // busy stays on while the checkout is open: one of its events ends it.
-    await checkout.open({
-      key,
-      amount: s.amount * 100,
-      name,
-      description: 'Wallet Deposit',
-      order_id: orderId,
-      prefill: { contact: '', email: '' },
-      theme: { color: '#FD9902' },
+  }
+
+  close(): void {
+    this.checkout.clear();
+  }
+
+  verify(payload: PaymentVerificationPayload): Promise<void> {
+    return verifyCheckoutPayment(this.page, payload, WORDING);
+  }
+
+  private onSuccess(e: RazorpaySuccess): Promise<void> {
+    return this.verify({
+      order_id: e.orderId,
+      txn_id: e.paymentId,
+      signature: e.signature,
+      status: 'success',
     });
-  } catch (e) {
-    if (!s.mounted) return;
-    s.setBusy(false);
-    void showPaymentError(`Transaction Exception: ${errorText(e)}`);
   }
-}
 
-export function onRazorpaySuccess(s: DepositPaymentScreenState, e: RazorpaySuccess): Promise<void> {
-  return s.verifyRazorpayPayment({
-    order_id: e.orderId,
-    txn_id: e.paymentId,
-    signature: e.signature,
-    status: 'success',
-  });
-}
-
-export function onRazorpayError(s: DepositPaymentScreenState, e: RazorpayFailure): void {
-  if (s.currentOrderId !== null) {
-    void apiPost('verify_payment.php', { order_id: s.currentOrderId, txn_id: 'FAILED', status: 'failed' });
+  private onError(e: RazorpayFailure): void {
+    const page = this.page;
+    if (page.currentOrderId !== null) {
+      void apiPost('verify_payment.php', {
+        order_id: page.currentOrderId,
+        txn_id: 'FAILED',
+        status: 'failed',
+      });
+    }
+    if (!page.mounted) return;
+    page.setBusy(false);
+    void showPaymentResult('red', 'errorMark', eventMessage(e.message) ?? CHECKOUT_FAILED, 'Payment Failed');
   }
-  if (!s.mounted) return;
-  s.setBusy(false);
-  void showPaymentResult('red', 'errorMark', eventMessage(e.message) ?? CHECKOUT_FAILED, 'Payment Failed');
-}
 
-export function onRazorpayExternalWallet(s: DepositPaymentScreenState, _e: RazorpayExternalWallet): void {
-  if (!s.mounted) return;
-  s.setBusy(false);
-  void showPaymentError('External Wallets are not supported currently.');
+  private onExternalWallet(): void {
+    if (!this.page.mounted) return;
+    this.page.setBusy(false);
+    void showPaymentError('External Wallets are not supported currently.');
+  }
 }
