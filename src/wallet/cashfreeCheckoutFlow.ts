@@ -1,16 +1,8 @@
 import { apiPost } from '../api/apiClient';
 import { type CashfreeError, cashfreeCheckout } from '../platform/cashfreeCheckout';
-import {
-  type CheckoutContext,
-  type CheckoutFlow,
-  createOrder,
-  showStartError,
-  type VerificationWording,
-  verifyCheckoutPayment,
-} from './checkoutFlow';
+import { type CheckoutContext, type CreatedOrder, GatewayCheckoutFlow } from './checkoutFlow';
 import { CHECKOUT_FAILED, eventMessage, requiredText } from './paymentCheckouts';
 import { showPaymentResult } from './paymentDialogs';
-import type { PaymentVerificationPayload } from './paymentGateway';
 
 // A deposit through Cashfree: the backend makes the order and its payment session, the web checkout
 // takes the payment and reports to the handlers this page registered, and the backend confirms.
@@ -26,14 +18,17 @@ const THEME = {
   secondaryFont: '',
 };
 
-const WORDING: VerificationWording = { fallback: 'Verification failed.', showsTxn: false };
-
 /**
  * Made when the payment page opens, which makes this page the one the checkout reports to, until
  * the next Cashfree page takes over (closing the page does not undo it).
  */
-export class CashfreeCheckoutFlow implements CheckoutFlow {
-  constructor(private readonly page: CheckoutContext) {
+export class CashfreeCheckoutFlow extends GatewayCheckoutFlow {
+  constructor(page: CheckoutContext) {
+    super(
+      page,
+      { script: 'create_cashfree_order.php', name: 'Cashfree order' },
+      { fallback: 'Verification failed.', showsTxn: false },
+    );
     cashfreeCheckout().setCallback({
       onVerify: (orderId) => void this.verify({ order_id: orderId, status: 'success' }),
       onError: (error, orderId) => this.onError(error, orderId),
@@ -42,26 +37,14 @@ export class CashfreeCheckoutFlow implements CheckoutFlow {
     });
   }
 
-  async start(): Promise<void> {
-    const page = this.page;
-    try {
-      const order = await createOrder(page, 'create_cashfree_order.php', 'Cashfree order');
-      if (!order) return;
-      const { orderId, data } = order;
-      const paymentSessionId = requiredText(data, 'payment_session_id', 'payment session');
-      const environment = requiredText(data, 'environment', 'environment');
-      page.setBusy(false);
-      await cashfreeCheckout().doWebCheckoutPayment(
-        { environment: environment === 'PROD' ? 'PRODUCTION' : 'SANDBOX', orderId, paymentSessionId },
-        THEME,
-      );
-    } catch (e) {
-      showStartError(page, e);
-    }
-  }
-
-  verify(payload: PaymentVerificationPayload, otherwise: 'failed' | 'unconfirmed' = 'failed'): Promise<void> {
-    return verifyCheckoutPayment(this.page, payload, WORDING, otherwise);
+  protected async openCheckout({ orderId, data }: CreatedOrder): Promise<void> {
+    const paymentSessionId = requiredText(data, 'payment_session_id', 'payment session');
+    const environment = requiredText(data, 'environment', 'environment');
+    this.page.setBusy(false);
+    await cashfreeCheckout().doWebCheckoutPayment(
+      { environment: environment === 'PROD' ? 'PRODUCTION' : 'SANDBOX', orderId, paymentSessionId },
+      THEME,
+    );
   }
 
   private onError(error: CashfreeError, orderId: string): void {

@@ -64,13 +64,6 @@ export async function createOrder(
   return { orderId, data };
 }
 
-/** How an error inside a checkout's start ends: busy off, and the error dialog with its text. */
-export function showStartError(page: CheckoutContext, e: unknown): void {
-  if (!page.mounted) return;
-  page.setBusy(false);
-  void showPaymentError(`Transaction Exception: ${errorText(e)}`);
-}
-
 /** The amount sent to create the order, added on the device; the backend is not asked again. */
 export function creditWallet(page: CheckoutContext): void {
   const wallet = walletProvider();
@@ -83,6 +76,53 @@ export interface VerificationWording {
   /** Whether the success dialog names the payment's `txn_id` after the order. */
   readonly showsTxn: boolean;
 }
+
+/** Where a checkout's order is made, and what its refusal calls it ("Could not create <name>: "). */
+export interface OrderScript {
+  readonly script: string;
+  readonly name: string;
+}
+
+/**
+ * A card or wallet checkout. Each attempt makes its order, then opens the checkout with it; an
+ * error on the way (a reply without a key the checkout needs, a checkout that cannot open) ends busy
+ * and shows "Transaction Exception: " with its text. What the checkout reports later goes to
+ * the subclass's handlers, and a payment it calls made to `verify`.
+ */
+export abstract class GatewayCheckoutFlow implements CheckoutFlow {
+  constructor(
+    protected readonly page: CheckoutContext,
+    private readonly order: OrderScript,
+    private readonly wording: VerificationWording,
+  ) {}
+
+  async start(): Promise<void> {
+    try {
+      const order = await createOrder(this.page, this.order.script, this.order.name);
+      if (order) await this.openCheckout(order);
+    } catch (e) {
+      if (!this.page.mounted) return;
+      this.page.setBusy(false);
+      void showPaymentError(`Transaction Exception: ${errorText(e)}`);
+    }
+  }
+
+  /** Opens the checkout for the order just made; busy is still on, for the checkout to keep or end. */
+  protected abstract openCheckout(order: CreatedOrder): Promise<void>;
+
+  close(): void {}
+
+  /** The verification step of this checkout. */
+  verify(payload: PaymentVerificationPayload, otherwise: 'failed' | 'unconfirmed' = 'failed'): Promise<void> {
+    return verifyCheckoutPayment(this.page, payload, this.wording, otherwise);
+  }
+}
+
+/** The wording of the checkouts whose success the backend checks by its signature. */
+export const SIGNED_PAYMENT: VerificationWording = {
+  fallback: 'Signature verification failed.',
+  showsTxn: true,
+};
 
 /**
  * The checkouts' verification step. With 'unconfirmed' the checkout never said how the payment

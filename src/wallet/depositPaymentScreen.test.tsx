@@ -1,7 +1,12 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeUpiChannel, installUpiChannel, UpiChannelError } from '../platform/upiChannel';
+import {
+  BrowserUpiChannel,
+  FakeUpiChannel,
+  installUpiChannel,
+  UpiChannelError,
+} from '../platform/upiChannel';
 import { walletProvider } from '../state/appState';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
@@ -166,6 +171,16 @@ describe('UPI payment through an app named by the gateway', () => {
       expect(scripts()).toEqual(['create_intent_order.php']);
     },
   );
+
+  it('a browser build, which has no UPI app to open, refuses: "App Not Supported", no verification', async () => {
+    installUpiChannel(new BrowserUpiChannel());
+    openPayment(GPAY);
+    const d = await dialog();
+    expect(within(d).getByRole('heading')).toHaveTextContent('App Not Supported');
+    expect(scripts()).toEqual(['create_intent_order.php']);
+    expect(walletProvider().balance).toBe(5000);
+    expect(screen.queryByTestId('payment-busy')).toBeNull();
+  });
 
   it('the host failing to sign or launch: an empty sign, and "Error: " + its message as the reply', async () => {
     upi.replies.createSign = new UpiChannelError('ERR', 'no key');

@@ -1,6 +1,6 @@
 import { ScreenState } from '../ui/screenState';
 import { CashfreeCheckoutFlow } from './cashfreeCheckoutFlow';
-import type { CheckoutContext, CheckoutFlow } from './checkoutFlow';
+import type { CheckoutContext, GatewayCheckoutFlow } from './checkoutFlow';
 import { type CheckoutKind, checkoutKindOf } from './paymentCheckouts';
 import {
   type GatewayRecord,
@@ -23,7 +23,7 @@ function afterFirstFrame(state: ScreenState, run: () => void): void {
   else setTimeout(go, 0);
 }
 
-const CHECKOUT_FLOWS: Record<CheckoutKind, new (page: CheckoutContext) => CheckoutFlow> = {
+const CHECKOUT_FLOWS: Record<CheckoutKind, new (page: CheckoutContext) => GatewayCheckoutFlow> = {
   razorpay: RazorpayCheckoutFlow,
   payu: PayuCheckoutFlow,
   cashfree: CashfreeCheckoutFlow,
@@ -38,7 +38,7 @@ export class DepositPaymentScreenState extends ScreenState {
   /** What the flows see of this page; they report back only through it. */
   readonly payment: CheckoutContext;
   /** The card or wallet checkout of a checkout gateway, made when the page opens. */
-  private checkout: CheckoutFlow | null = null;
+  private checkout: GatewayCheckoutFlow | null = null;
 
   constructor(
     readonly amount: number,
@@ -82,7 +82,7 @@ export class DepositPaymentScreenState extends ScreenState {
   }
 
   override dispose(): void {
-    this.checkout?.close?.();
+    this.checkout?.close();
   }
 
   /** What "Pay Now" does; nothing for a gateway the app has no flow for. */

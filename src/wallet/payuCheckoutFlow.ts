@@ -1,81 +1,63 @@
 import { apiPost, isSuccess } from '../api/apiClient';
 import { buildSettings } from '../buildSettings';
 import { createPayuCheckout, type PayuCheckoutHandle, type PayuReport } from '../platform/payuCheckout';
-import {
-  type CheckoutContext,
-  type CheckoutFlow,
-  createOrder,
-  showStartError,
-  type VerificationWording,
-  verifyCheckoutPayment,
-} from './checkoutFlow';
+import { type CheckoutContext, type CreatedOrder, GatewayCheckoutFlow, SIGNED_PAYMENT } from './checkoutFlow';
 import { replyData } from './paymentCheckouts';
 import { showPaymentError, showPaymentResult } from './paymentDialogs';
-import { merchantDisplayName, type PaymentVerificationPayload, textOf } from './paymentGateway';
+import { merchantDisplayName, textOf } from './paymentGateway';
 
 // A deposit through PayU: an order on the backend, the hosted checkout opened with the merchant key
 // of the gateway, hashes computed by the backend on request (the salt never reaches the app), and
 // the backend's verification of the whole PayU response.
 
-const WORDING: VerificationWording = { fallback: 'Signature verification failed.', showsTxn: true };
-
-export class PayuCheckoutFlow implements CheckoutFlow {
+export class PayuCheckoutFlow extends GatewayCheckoutFlow {
   /** The checkout of the latest attempt. */
   private latest: PayuCheckoutHandle | null = null;
 
-  constructor(private readonly page: CheckoutContext) {}
-
-  async start(): Promise<void> {
-    const page = this.page;
-    try {
-      const order = await createOrder(page, 'create_intent_order.php', 'PayU order');
-      if (!order) return;
-      const rawKey = page.gateway.api_key;
-      if (rawKey !== undefined && rawKey !== null && typeof rawKey !== 'string') {
-        throw new TypeError('The merchant key is not a text.');
-      }
-      const key = rawKey ?? '';
-      if (key === '') {
-        page.setBusy(false);
-        void showPaymentError('PayU Merchant Key not configured properly.');
-        return;
-      }
-      const returnUrl = buildSettings.payuReturnUrl;
-      const params = {
-        key,
-        transactionId: order.orderId,
-        amount: String(page.amount),
-        productInfo: 'Wallet Deposit',
-        firstName: 'User',
-        email: buildSettings.payuCustomerEmail,
-        phone: '9999999999',
-        ios_surl: returnUrl,
-        ios_furl: returnUrl,
-        android_surl: returnUrl,
-        android_furl: returnUrl,
-        // A merchant key shorter than a live one is a test key.
-        environment: key.length < 10 ? '1' : '0',
-      };
-      const config = {
-        primaryColor: '#FF9900',
-        secondaryColor: '#FFFFFF',
-        merchantName: merchantDisplayName(page.gateway),
-        showExitConfirmationOnCheckoutScreen: true,
-        showExitConfirmationOnPaymentScreen: true,
-      };
-      let handle: PayuCheckoutHandle | null = null;
-      // Hash answers go back to the checkout that asked, even if a later attempt has replaced it.
-      handle = createPayuCheckout((report) => this.receive(report, handle));
-      this.latest = handle;
-      page.setBusy(false);
-      handle.openCheckoutScreen(params, config);
-    } catch (e) {
-      showStartError(page, e);
-    }
+  constructor(page: CheckoutContext) {
+    super(page, { script: 'create_intent_order.php', name: 'PayU order' }, SIGNED_PAYMENT);
   }
 
-  verify(payload: PaymentVerificationPayload): Promise<void> {
-    return verifyCheckoutPayment(this.page, payload, WORDING);
+  protected async openCheckout(order: CreatedOrder): Promise<void> {
+    const rawKey = this.page.gateway.api_key;
+    if (rawKey !== undefined && rawKey !== null && typeof rawKey !== 'string') {
+      throw new TypeError('The merchant key is not a text.');
+    }
+    const key = rawKey ?? '';
+    if (key === '') {
+      this.page.setBusy(false);
+      void showPaymentError('PayU Merchant Key not configured properly.');
+      return;
+    }
+    const returnUrl = buildSettings.payuReturnUrl;
+    const params = {
+      key,
+      transactionId: order.orderId,
+      amount: String(this.page.amount),
+      productInfo: 'Wallet Deposit',
+      firstName: 'User',
+      email: buildSettings.payuCustomerEmail,
+      phone: '9999999999',
+      ios_surl: returnUrl,
+      ios_furl: returnUrl,
+      android_surl: returnUrl,
+      android_furl: returnUrl,
+      // A merchant key shorter than a live one is a test key.
+      environment: key.length < 10 ? '1' : '0',
+    };
+    const config = {
+      primaryColor: '#FF9900',
+      secondaryColor: '#FFFFFF',
+      merchantName: merchantDisplayName(this.page.gateway),
+      showExitConfirmationOnCheckoutScreen: true,
+      showExitConfirmationOnPaymentScreen: true,
+    };
+    let handle: PayuCheckoutHandle | null = null;
+    // Hash answers go back to the checkout that asked, even if a later attempt has replaced it.
+    handle = createPayuCheckout((report) => this.receive(report, handle));
+    this.latest = handle;
+    this.page.setBusy(false);
+    handle.openCheckoutScreen(params, config);
   }
 
   private receive(report: PayuReport, handle: PayuCheckoutHandle | null): void {

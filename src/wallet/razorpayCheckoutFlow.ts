@@ -5,63 +5,42 @@ import {
   type RazorpayFailure,
   type RazorpaySuccess,
 } from '../platform/razorpayCheckout';
-import {
-  type CheckoutContext,
-  type CheckoutFlow,
-  createOrder,
-  showStartError,
-  type VerificationWording,
-  verifyCheckoutPayment,
-} from './checkoutFlow';
+import { type CheckoutContext, type CreatedOrder, GatewayCheckoutFlow, SIGNED_PAYMENT } from './checkoutFlow';
 import { CHECKOUT_FAILED, eventMessage, requiredText } from './paymentCheckouts';
 import { showPaymentError, showPaymentResult } from './paymentDialogs';
-import type { PaymentVerificationPayload } from './paymentGateway';
 import { merchantDisplayName } from './paymentGateway';
 
 // A deposit through Razorpay: the backend makes the order and names the key, the checkout takes the
 // payment, and the backend checks the signature it returns before anything is credited.
 
-const WORDING: VerificationWording = { fallback: 'Signature verification failed.', showsTxn: true };
-
 /** Made when the payment page opens; the checkout's subscriptions go when it closes. */
-export class RazorpayCheckoutFlow implements CheckoutFlow {
+export class RazorpayCheckoutFlow extends GatewayCheckoutFlow {
   private readonly checkout: RazorpayCheckout = createRazorpayCheckout();
 
-  constructor(private readonly page: CheckoutContext) {
+  constructor(page: CheckoutContext) {
+    super(page, { script: 'create_razorpay_order.php', name: 'Razorpay order' }, SIGNED_PAYMENT);
     this.checkout.on('success', (e) => void this.onSuccess(e));
     this.checkout.on('error', (e) => this.onError(e));
     this.checkout.on('externalWallet', () => this.onExternalWallet());
   }
 
-  async start(): Promise<void> {
-    const page = this.page;
-    try {
-      const order = await createOrder(page, 'create_razorpay_order.php', 'Razorpay order');
-      if (!order) return;
-      const { orderId, data } = order;
-      const key = requiredText(data, 'api_key', 'checkout key');
-      const name = typeof data.app_name === 'string' ? data.app_name : merchantDisplayName(page.gateway);
-      // busy stays on while the checkout is open: one of its events ends it.
-      await this.checkout.open({
-        key,
-        amount: page.amount * 100,
-        name,
-        description: 'Wallet Deposit',
-        order_id: orderId,
-        prefill: { contact: '', email: '' },
-        theme: { color: '#FD9902' },
-      });
-    } catch (e) {
-      showStartError(page, e);
-    }
+  protected async openCheckout({ orderId, data }: CreatedOrder): Promise<void> {
+    const key = requiredText(data, 'api_key', 'checkout key');
+    const name = typeof data.app_name === 'string' ? data.app_name : merchantDisplayName(this.page.gateway);
+    // busy stays on while the checkout is open: one of its events ends it.
+    await this.checkout.open({
+      key,
+      amount: this.page.amount * 100,
+      name,
+      description: 'Wallet Deposit',
+      order_id: orderId,
+      prefill: { contact: '', email: '' },
+      theme: { color: '#FD9902' },
+    });
   }
 
-  close(): void {
+  override close(): void {
     this.checkout.clear();
-  }
-
-  verify(payload: PaymentVerificationPayload): Promise<void> {
-    return verifyCheckoutPayment(this.page, payload, WORDING);
   }
 
   private onSuccess(e: RazorpaySuccess): Promise<void> {
