@@ -31,7 +31,7 @@ export function stubCheckoutBackend(replies: Record<string, unknown[]>): Checkou
     replies: api.replies,
     held: api.held,
     release: (script) => api.release(script),
-    bodiesOf: (script) => api.to(script).map((s) => s.json as Record<string, unknown>),
+    bodiesOf: (script) => api.to(script).map((s) => s.json),
   };
 }
 

@@ -16,8 +16,8 @@ export interface SentRequest {
   init: RequestInit;
   /** The body as it was sent; '' without one. */
   body: string;
-  /** The body read as JSON; an empty object without one. */
-  json: unknown;
+  /** The body read as a JSON object; an empty one without a body or when it is no JSON. */
+  json: Record<string, unknown>;
 }
 
 /**
@@ -51,6 +51,8 @@ export interface StubApi {
   waiting(): number;
   /** The requests a route took. */
   to(route: string): SentRequest[];
+  /** Forgets the requests seen so far. */
+  forget(): void;
 }
 
 /** The answer of a request no route takes. */
@@ -82,11 +84,11 @@ function sentRequest(input: RequestInfo | URL, init: RequestInit = {}): SentRequ
   const u = new URL(url);
   const script = u.pathname.replace(/^.*\/api\/v1\//, '');
   const body = init.body === undefined || init.body === null ? '' : String(init.body);
-  let json: unknown = {};
+  let json: Record<string, unknown> = {};
   try {
     if (body !== '') json = JSON.parse(body);
   } catch {
-    json = undefined;
+    // a form or a text: tests read `body`
   }
   return {
     url,
@@ -143,6 +145,10 @@ export function stubApi(routes: Record<string, Reply> = {}): StubApi {
     },
     waiting: () => waiting.length,
     to: (route) => api.sent.filter((req) => routesOf(req).includes(route)),
+    forget() {
+      api.sent.length = 0;
+      api.paths.length = 0;
+    },
   };
   for (const [route, reply] of Object.entries(routes)) api.on(route, reply);
   vi.stubGlobal('fetch', api.fetch);
