@@ -110,7 +110,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'],
-    setupFiles: ['src/testSetup.ts'],
+    setupFiles: ['src/testing/testSetup.ts'],
     restoreMocks: true,
     // A stray `.only` would quietly skip the rest of the run.
     allowOnly: false,

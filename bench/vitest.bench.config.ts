@@ -10,7 +10,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['bench/**/*.bench.tsx'],
-    setupFiles: ['src/testSetup.ts'],
+    setupFiles: ['src/testing/testSetup.ts'],
     testTimeout: 300_000,
   },
 });

@@ -8,10 +8,12 @@ import { describe, expect, it } from 'vitest';
 // may read a record type or call the backend) but api never reads app state. Type-only imports
 // count as well: they carry no code, but a type kept in a higher layer still ties the lower one
 // to it. The one way up is app/routes.tsx: it loads each area lazily with import(), and may name
-// the types of its pages' parameters (erased, so no area code comes with them).
+// the types of its pages' parameters (erased, so no area code comes with them). testing/ is the
+// kit that tests share: it sits above everything, so it may use any layer and no app code uses it.
 
 const AREAS = ['account', 'home', 'markets', 'betting', 'wallet', 'agency', 'notifications', 'support'];
 const RANK: Record<string, number> = {
+  testing: -1,
   main: 0,
   area: 1,
   app: 2,
@@ -102,11 +104,7 @@ function sourceFiles(dir: string, out = new Map<string, string>()): Map<string, 
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) sourceFiles(full, out);
-    else if (
-      /\.(ts|tsx)$/.test(entry.name) &&
-      !/\.test\.tsx?$/.test(entry.name) &&
-      entry.name !== 'testSetup.ts'
-    ) {
+    else if (/\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
       out.set(path.relative(SRC, full).split(path.sep).join('/'), readFileSync(full, 'utf8'));
     }
   }
@@ -155,6 +153,8 @@ describe('layering', () => {
       1,
     ],
     ['an area importing its own screen', { 'home/a.tsx': "import { X } from './UpdateScreen';" }, 0],
+    ['app code using the test kit', { 'wallet/a.ts': "import { stubApi } from '../testing/stubApi';" }, 1],
+    ['the test kit using an area', { 'testing/a.tsx': "import { X } from '../wallet/XScreen';" }, 0],
     [
       'an import in a comment',
       { 'state/a.ts': "// import { x } from '../ui/b';\n/* import '../app/c'; */" },

@@ -6,22 +6,21 @@ import { routes } from '../app/routes';
 import { installBiometric, noBiometric, ScriptedBiometric } from '../platform/biometric';
 import { credentialStore, installCredentialStore } from '../platform/credentialStore';
 import { openPreferences } from '../platform/preferenceStore';
+import { noConnection, type StubApi, stubApi } from '../testing/stubApi';
 import { navigator, page } from '../ui/navigator';
 import { snackBar } from '../ui/overlays';
 import { LoginScreen } from './LoginScreen';
 import { LoginScreenState } from './loginScreenState';
 
 const MOBILE = '9876543210';
-let fetchMock: ReturnType<typeof vi.fn>;
+let api: StubApi;
 
 function answer(body: unknown) {
-  fetchMock.mockResolvedValue(
-    new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }),
-  );
+  api.on('*', body);
 }
 
 function sentBodies(): unknown[] {
-  return fetchMock.mock.calls.map(([, init]) => JSON.parse(String((init as RequestInit).body)));
+  return api.sent.map((r) => r.json);
 }
 
 const topName = () => navigator.top?.route.name;
@@ -35,8 +34,7 @@ async function openState(mobile = MOBILE): Promise<LoginScreenState> {
 }
 
 beforeEach(() => {
-  fetchMock = vi.fn();
-  vi.stubGlobal('fetch', fetchMock);
+  api = stubApi();
   installBiometric(noBiometric);
   snackBar.hide();
   navigator.reset(page('login', () => null));
@@ -52,7 +50,7 @@ describe('loginWithMpin', () => {
     s.setMpin('123');
     await s.loginWithMpin();
     expect(snackText()).toBe('Please enter a valid 4-digit MPIN');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(api.fetch).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -114,7 +112,7 @@ describe('loginWithMpin', () => {
     ['no text token', () => answer({ status: 'success', data: { token: 42, user: {} } }), 'Login failed'],
     [
       'a network failure',
-      () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')),
+      () => api.on('*', noConnection),
       'No internet connection. Please check your network and try again.',
     ],
   ])('on %s shows its text, stores nothing and stays', async (_n, arrange, text) => {
@@ -185,7 +183,7 @@ describe('biometric unlock', () => {
     const bio = await arrange({ enabled: true, outcome: 'cancel' });
     expect(await screen.findByRole('button', { name: 'Login with Fingerprint' })).toBeInTheDocument();
     expect(bio.prompts).toHaveLength(1);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(api.fetch).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Enter MPIN')).toHaveValue('');
     await userEvent.type(screen.getByLabelText('Enter MPIN'), '1234');
     await userEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
@@ -215,6 +213,6 @@ describe('biometric unlock', () => {
     });
     expect(screen.queryByRole('button', { name: 'Login with Fingerprint' })).toBeNull();
     expect(bio.prompts).toEqual([]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(api.fetch).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveAuthToken } from '../api/session';
 import { InAppPushClient, installPushClient } from '../platform/pushClient';
 import { brandingProvider } from '../state/appState';
+import { httpReply, type StubApi, stubApi } from '../testing/stubApi';
 import { navigator, page } from '../ui/navigator';
 import { PermissionScreenState } from './permissionScreenState';
 
@@ -14,15 +15,10 @@ class CountingPush extends InAppPushClient {
 }
 
 let push: CountingPush;
-let fetchMock: ReturnType<typeof vi.fn>;
+let api: StubApi;
 
 function guestReply(body: unknown, status = 200) {
-  fetchMock.mockResolvedValue(
-    new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-      status,
-      headers: { 'content-type': 'application/json' },
-    }),
-  );
+  api.on('*', httpReply(body, { status }));
 }
 
 function opened(): PermissionScreenState {
@@ -32,8 +28,7 @@ function opened(): PermissionScreenState {
 }
 
 beforeEach(() => {
-  fetchMock = vi.fn();
-  vi.stubGlobal('fetch', fetchMock);
+  api = stubApi();
   push = new CountingPush();
   installPushClient(push);
   navigator.reset(page('permission', () => null));
@@ -48,7 +43,7 @@ describe('loadGuestDashboard', () => {
     await saveAuthToken('stored-session');
     guestReply({ status: 'success', data: { settings: {} } });
     await opened().loadGuestDashboard();
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    const [url, init] = api.fetch.mock.calls[0] as [string, RequestInit];
     expect(url).toMatch(/\/api\/v1\/web\/guest_dashboard\.php$/);
     expect(init.method).toBe('GET');
     expect(init.headers).toEqual({
@@ -88,7 +83,7 @@ describe('loadGuestDashboard', () => {
 describe('the page', () => {
   it('asks on opening and again on the button, and goes on when it was refused', async () => {
     // the guest request never answers: the page stays usable
-    fetchMock.mockReturnValue(new Promise(() => {}));
+    api.hold('*');
     const s = opened();
     s.initState();
     await vi.waitFor(() => expect(push.asks).toEqual([true]));
@@ -100,7 +95,7 @@ describe('the page', () => {
   });
 
   it('while the first prompt is up, the button waits for its answer instead of asking over it', async () => {
-    fetchMock.mockReturnValue(new Promise(() => {}));
+    api.hold('*');
     let answer!: (granted: boolean) => void;
     push.requestPermission = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
     const s = opened();
@@ -117,7 +112,7 @@ describe('the page', () => {
   it('a prompt that is never answered holds the button 3 seconds, then it leads on', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      fetchMock.mockReturnValue(new Promise(() => {}));
+      api.hold('*');
       push.requestPermission = vi.fn(() => new Promise<boolean>(() => {}));
       const s = opened();
       s.initState();

@@ -5,6 +5,7 @@ import { routes } from '../app/routes';
 import { FakeDeviceChannel, installDeviceChannel } from '../platform/deviceChannel';
 import { openPreferences } from '../platform/preferenceStore';
 import { InAppPushClient, installPushClient } from '../platform/pushClient';
+import { type SentRequest, type StubApi, stubApi } from '../testing/stubApi';
 import { navigator, page } from '../ui/navigator';
 import { snackBar } from '../ui/overlays';
 import { ForgotMpinScreenState } from './forgotMpinScreenState';
@@ -19,20 +20,20 @@ import {
 const MOBILE = '9876500001';
 
 /** A backend answering by action; the bodies it was sent, in order. */
-let replies: Record<string, unknown[]>;
-let sent: { action: string; body: Record<string, unknown> }[];
+let api: StubApi;
 
-function actionOf(url: string): string {
-  const u = new URL(url);
-  return `${u.pathname.split('/').pop()}?${u.searchParams.get('action')}`;
+function actionOf(req: SentRequest): string {
+  return `${req.script}?${req.query.get('action')}`;
 }
 
+/** Replies to "auth.php?register", that is to `auth.php?action=register`. */
 function reply(action: string, ...bodies: unknown[]) {
-  replies[action] = bodies;
+  api.on(action.replace('?', '?action='), ...bodies);
 }
 
-const actions = () => sent.map((s) => s.action);
-const bodyOf = (action: string) => sent.find((s) => s.action === action)?.body;
+const sent = () => api.sent.map((req) => ({ action: actionOf(req), body: req.json }));
+const actions = () => sent().map((s) => s.action);
+const bodyOf = (action: string) => sent().find((s) => s.action === action)?.body;
 const snackText = () => snackBar.current?.content;
 const stackNames = () => navigator.pages.map((p) => p.route.name);
 
@@ -48,20 +49,7 @@ class SubscribedPush extends InAppPushClient {
 }
 
 beforeEach(() => {
-  replies = {};
-  sent = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const action = actionOf(url);
-      sent.push({ action, body: JSON.parse(String(init.body ?? '{}')) });
-      const queue = replies[action] ?? [];
-      const body = queue.length > 1 ? queue.shift() : queue[0];
-      return new Response(JSON.stringify(body ?? { status: 'error', message: 'unscripted' }), {
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
-  );
+  api = stubApi({ '*': { status: 'error', message: 'unscripted' } });
   installPushClient(new SubscribedPush());
   installDeviceChannel(
     new FakeDeviceChannel({ device_id: 'dev-1', device_model: 'Pixel 7', device_os: 'Android 14' }),
@@ -82,7 +70,7 @@ describe('checkMobile', () => {
     s.setMobile(mobile);
     await s.checkMobile();
     expect(snackText()).toBe('Enter a valid 10-digit mobile number');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it.each([
@@ -145,7 +133,7 @@ describe('sendRegistrationOtp', () => {
     s.setConfirmation(confirmation);
     await s.sendRegistrationOtp();
     expect(snackText()).toBe(message);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('takes an MPIN and confirmation that differ only by blanks, and opens the OTP page', async () => {
@@ -182,7 +170,7 @@ describe('verifyOtpAndRegister', () => {
     s.setOtp('12');
     await s.verifyOtpAndRegister();
     expect(snackText()).toBe('Enter a valid 4-digit OTP');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('a refused OTP registers nothing', async () => {
@@ -265,16 +253,16 @@ describe('forgot MPIN', () => {
     const s = mounted(new ForgotMpinScreenState(MOBILE));
     s.initState();
     await vi.waitFor(() => expect(snackText()).toBe('OTP Sent!'));
-    expect(sent).toEqual([{ action: 'auth.php?forgot_password_otp', body: { mobile: MOBILE } }]);
+    expect(sent()).toEqual([{ action: 'auth.php?forgot_password_otp', body: { mobile: MOBILE } }]);
     expect(s.loading).toBe(false);
 
     const again = mounted(new ForgotMpinScreenState(MOBILE));
     again.initState();
     await vi.waitFor(() => expect(snackText()).toBe('Error sending OTP'));
 
-    sent = [];
+    api.forget();
     mounted(new ForgotMpinScreenState('')).initState();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it.each([
@@ -286,7 +274,7 @@ describe('forgot MPIN', () => {
     s.setNewMpin(mpin);
     await s.resetMpin();
     expect(snackText()).toBe('Enter valid 4-digit OTP and new 4-digit MPIN');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ok, refused, type SentRequest, stubApi } from '../testing/stubApi';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { AgencyCommissionScreen } from './AgencyCommissionScreen';
-import { ok, refused, type SentRequest, stubBackend } from './agencyTestFetch';
 
 async function openScreen(answers: Record<string, unknown>): Promise<SentRequest[]> {
-  const sent = stubBackend(answers);
+  const { sent } = stubApi(answers);
   navigator.reset(page('home', () => <p>Home</p>));
   render(<NavigatorView overlays={<OverlayHost />} />);
   act(() => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noConnection, type StubApi, stubApi } from '../testing/stubApi';
 import { GameRatesScreenState, mainRateRows, rateSectionLines } from './gameRatesState';
 import { isUsableRate } from './payoutRateTable';
 
@@ -36,22 +37,15 @@ describe('rateSectionLines', () => {
   });
 });
 
-// Replies by script path; "fail" stands for a request that never reaches the backend.
-let replies: Record<string, unknown>;
-const asked: string[] = [];
+// Replies by script path.
+let api: StubApi;
+const asked = () => api.sent.map((r) => r.script);
+const answer = (replies: Record<string, unknown>) => {
+  for (const [script, reply] of Object.entries(replies)) api.on(script, reply);
+};
 
 beforeEach(() => {
-  asked.length = 0;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      const script = new URL(url).pathname.replace(/^.*\/api\/v1\//, '');
-      asked.push(script);
-      const reply = replies[script];
-      if (reply === 'fail') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } });
-    }),
-  );
+  api = stubApi();
 });
 
 afterEach(() => {
@@ -67,16 +61,16 @@ async function loaded(initialSettings: Record<string, unknown>): Promise<GameRat
 
 describe('loadGameRates', () => {
   it('takes settings and earlier rates from the dashboard, and each family its own rates', async () => {
-    replies = {
+    answer({
       'dashboard.php': {
         status: 'success',
         data: { settings: { rate_single: '9.5', agent_rates_override: '1' }, old_rates: { rate_single: 9 } },
       },
       'starline.php': { status: 'success', data: { games: [] } },
       'gali.php': { status: 'error', data: { rates: { rate_gali_jodi: 9.5 } } },
-    };
+    });
     const state = await loaded({ rate_single: 1 });
-    expect(asked.sort()).toEqual(['dashboard.php', 'gali.php', 'starline.php']);
+    expect(asked().sort()).toEqual(['dashboard.php', 'gali.php', 'starline.php']);
     expect(state.loading).toBe(false);
     expect(state.settings).toEqual({ rate_single: '9.5', agent_rates_override: '1' });
     expect(state.oldRates).toEqual({ rate_single: 9 });
@@ -86,11 +80,11 @@ describe('loadGameRates', () => {
   });
 
   it('keeps the home copy of the settings and no earlier rates when the dashboard fails', async () => {
-    replies = {
-      'dashboard.php': 'fail',
+    answer({
+      'dashboard.php': noConnection,
       'starline.php': { status: 'success', data: { rates: [1, 2] } },
-      'gali.php': 'fail',
-    };
+      'gali.php': noConnection,
+    });
     const state = await loaded({ rate_single: 9.5 });
     expect(state.settings).toEqual({ rate_single: 9.5 });
     expect(state.oldRates).toEqual({});
@@ -100,7 +94,7 @@ describe('loadGameRates', () => {
   });
 
   it('drops the replies when the page closed meanwhile', async () => {
-    replies = { 'dashboard.php': { status: 'success', data: { settings: { rate_single: 5 } } } };
+    answer({ 'dashboard.php': { status: 'success', data: { settings: { rate_single: 5 } } } });
     const state = new GameRatesScreenState({ rate_single: 9.5 });
     state.mounted = true;
     const load = state.loadGameRates();

@@ -2,9 +2,9 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { languageProvider } from '../state/appState';
+import { ok, refused, type SentRequest, stubApi } from '../testing/stubApi';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
-import { ok, refused, type SentRequest, stubBackend } from './agencyTestFetch';
 import { PayoutRatesScreen } from './PayoutRatesScreen';
 
 const LIMITS = {
@@ -20,7 +20,7 @@ const loaded = (agentRates: unknown, adminLimits: unknown = LIMITS) =>
   ok({ agent_rates: agentRates, admin_limits: adminLimits });
 
 async function openScreen(answers: Record<string, unknown>): Promise<SentRequest[]> {
-  const sent = stubBackend(answers);
+  const { sent } = stubApi(answers);
   navigator.reset(page('home', () => <p>Home</p>));
   render(<NavigatorView overlays={<OverlayHost />} />);
   act(() => {

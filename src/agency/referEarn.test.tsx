@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClipboard, RecordingClipboard } from '../platform/clipboard';
 import { installUrlLauncher, RecordingUrlLauncher } from '../platform/urlLauncher';
+import { ok, refused, type SentRequest, stubApi } from '../testing/stubApi';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
-import { ok, refused, type SentRequest, stubBackend } from './agencyTestFetch';
 import { ReferEarnScreen } from './ReferEarnScreen';
 
 const DETAILS = {
@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 async function openScreen(answers: Record<string, unknown>): Promise<SentRequest[]> {
-  const sent = stubBackend(answers);
+  const { sent } = stubApi(answers);
   navigator.reset(page('home', () => <p>Home</p>));
   render(<NavigatorView overlays={<OverlayHost />} />);
   act(() => {
@@ -89,7 +89,7 @@ describe('ReferEarnScreen team', () => {
   it('draws a long team a screenful at a time, and "Retry" after a failed load brings it', async () => {
     const team = Array.from({ length: 500 }, (_, i) => ({ name: `Member ${i}`, mobile: 'x'.repeat(10_000) }));
     let loads = 0;
-    stubBackend({
+    stubApi({
       'GET refer_earn.php': () => (loads++ === 0 ? refused() : ok({ ...DETAILS, recent_team: team })),
     });
     navigator.reset(page('home', () => <p>Home</p>));

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningBackend, startBackend } from '../../dev/backend/server.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl, normaliseApiBase } from '../api/apiClient';
 import { buildSettings } from '../buildSettings';
 import { installPreferenceStore, MemoryPreferenceStore } from '../platform/preferenceStore';
+import { localBackendForTests } from '../testing/localBackend';
 import {
   configUrl,
   failoverState,
@@ -16,14 +16,9 @@ import {
   resolveFailoverDomain,
 } from './failover';
 
-let backend: RunningBackend;
-const control = (name: string, body?: unknown) =>
-  fetch(`${backend.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
+const backend = localBackendForTests();
+const control = backend.control;
 
-beforeAll(async () => {
-  backend = await startBackend({ log: () => {} });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   resetFailoverState();
   await control('reset');

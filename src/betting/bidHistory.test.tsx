@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SentRequest, stubApi } from '../testing/stubApi';
 import { navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { BidHistoryScreen } from './BidHistoryScreen';
 import { type BidHistoryRecord, BidHistoryScreenState, bidHistoryCard } from './bidHistoryState';
-import { routeFetch } from './chartTestFetch';
 
 beforeEach(() => navigator.reset(page('bids', () => null)));
 afterEach(() => vi.unstubAllGlobals());
@@ -65,8 +65,8 @@ const rows = [
 describe('BidHistoryScreen', () => {
   it('narrows the list to a picked day and shows it under the header', async () => {
     const user = userEvent.setup();
-    const { paths } = routeFetch({
-      'play_history.php': (q: URLSearchParams) => ({
+    const { paths } = stubApi({
+      'play_history.php': ({ query: q }: SentRequest) => ({
         status: 'success',
         data: { history: q.get('date') ? rows : [] },
       }),
@@ -102,7 +102,7 @@ describe('BidHistoryScreen', () => {
 
   it('shows a failed load as its message and "Retry", keeps the filter when the picker is dismissed, and reloads on a pull', async () => {
     const user = userEvent.setup();
-    const { paths } = routeFetch({ 'play_history.php': { status: 'error', message: 'Server down' } });
+    const { paths } = stubApi({ 'play_history.php': { status: 'error', message: 'Server down' } });
     render(
       <>
         <BidHistoryScreen marketKind="starline" />
@@ -129,7 +129,7 @@ describe('BidHistoryScreen', () => {
 describe('a failed reload', () => {
   it('keeps the cards of the same list, but not those of another day', async () => {
     let fail = false;
-    routeFetch({
+    stubApi({
       'play_history.php': () => (fail ? { status: 'error' } : { status: 'success', data: { history: rows } }),
     });
     const pick = vi.fn().mockResolvedValue({ year: 2024, month: 1, day: 5 });
@@ -156,7 +156,7 @@ describe('a failed reload', () => {
 
 describe('BidHistoryScreenState', () => {
   it('asks the picker for 1 Jan 2020 to today, from the chosen day, and encodes the market', async () => {
-    const { paths } = routeFetch({ 'play_history.php': { status: 'success', data: { history: 'nope' } } });
+    const { paths } = stubApi({ 'play_history.php': { status: 'success', data: { history: 'nope' } } });
     const pick = vi
       .fn()
       .mockResolvedValueOnce({ year: 2024, month: 1, day: 5 })

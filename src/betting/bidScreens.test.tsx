@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { walletProvider } from '../state/appState';
+import { type StubApi, stubApi } from '../testing/stubApi';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { BulkBidScreen } from './BulkBidScreen';
@@ -13,24 +14,14 @@ import { SangamBidScreen } from './SangamBidScreen';
 const market = { id: 101, name: 'Sunrise Day' };
 const RANGE = 'Enter amount between 10 - 10000';
 
-let bodies: string[];
-let release: (() => void) | null;
-let holdReply: boolean;
+// Every bid list answers a new balance; a held reply waits for `release`.
+let api: StubApi;
+const bodies = () => api.sent.map((r) => r.body);
+const release = () => api.release('*');
 
 beforeEach(() => {
-  bodies = [];
-  release = null;
-  holdReply = false;
   walletProvider().setBalance(100000);
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (_url: string, init: RequestInit) => {
-      bodies.push(String(init.body));
-      if (holdReply) await new Promise<void>((r) => (release = r));
-      const reply = { status: 'success', data: { new_wallet: 99000 } };
-      return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } });
-    }),
-  );
+  api = stubApi({ '*': { status: 'success', data: { new_wallet: 99000 } } });
 });
 
 afterEach(() => {
@@ -71,7 +62,7 @@ async function submitAndConfirm() {
   await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Submit' }));
 }
 
-const sentBids = () => JSON.parse(bodies.at(-1) as string).bids;
+const sentBids = () => JSON.parse(bodies().at(-1) as string).bids;
 
 describe('DigitBidScreen', () => {
   it.each<[GameType, string, string, string[], number]>([
@@ -135,7 +126,7 @@ describe('DigitBidScreen', () => {
   });
 
   it('while a submission runs the list takes no add, delete or session change', async () => {
-    holdReply = true;
+    api.hold('*');
     digitScreen('Single Digit');
     for (const d of ['1', '2']) {
       await userEvent.type(field('DIGIT'), d);
@@ -143,7 +134,7 @@ describe('DigitBidScreen', () => {
       await addBid();
     }
     await submitAndConfirm();
-    await vi.waitFor(() => expect(release).not.toBeNull());
+    await vi.waitFor(() => expect(api.waiting()).toBe(1));
     await userEvent.type(field('DIGIT'), '3');
     await userEvent.type(field('POINTS'), '10');
     await addBid();
@@ -151,7 +142,7 @@ describe('DigitBidScreen', () => {
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Session' }), 'CLOSE');
     expect(rows()).toEqual(['110OPEN', '210OPEN']);
     expect(screen.getByRole('combobox', { name: 'Session' })).toHaveValue('OPEN');
-    act(() => release?.());
+    act(() => release());
     await screen.findByText('Your Bids Placed Successfully');
     expect(sentBids().map((b: { number: string }) => b.number)).toEqual(['1', '2']);
   });
@@ -217,18 +208,18 @@ describe('BulkBidScreen', () => {
   });
 
   it('while a submission runs the keys and the session change nothing', async () => {
-    holdReply = true;
+    api.hold('*');
     bulkScreen('Single Digit');
     await userEvent.type(field('POINTS'), '10');
     await userEvent.click(key('7'));
     await submitAndConfirm();
-    await vi.waitFor(() => expect(release).not.toBeNull());
+    await vi.waitFor(() => expect(api.waiting()).toBe(1));
     await userEvent.click(key('7'));
     await userEvent.click(key('3'));
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Session' }), 'CLOSE');
     expect(key('7')).toHaveAccessibleName(/^7\s*,\s*10$/);
     expect(key('3')).toHaveAccessibleName('3');
-    act(() => release?.());
+    act(() => release());
     await screen.findByText('Your Bids Placed Successfully');
     expect(sentBids()).toEqual([{ game_type: 'Single Digit', number: '7', points: 10, session: 'Open' }]);
   });

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubApi } from '../testing/stubApi';
 import { ChartScreen } from './ChartScreen';
 import { CHART_JUMP_DELAY_MS, ChartScreenState } from './chartScreenState';
-import { routeFetch } from './chartTestFetch';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -27,7 +27,7 @@ const bodyRow = () => screen.getAllByRole('row')[1] as HTMLElement;
 
 describe('ChartScreen', () => {
   it('draws the panel chart: dates, red jodis, star placeholders', async () => {
-    const { paths } = routeFetch({ 'charts.php': ok({ data: week, game_name: 'Sunrise' }) });
+    const { paths } = stubApi({ 'charts.php': ok({ data: week, game_name: 'Sunrise' }) });
     open();
     await screen.findByRole('table', { name: 'Sunrise PANEL CHART' });
     expect(paths).toEqual(['charts.php?game_id=101&type=panel&market=main']);
@@ -50,7 +50,7 @@ describe('ChartScreen', () => {
   it.each(['panel', 'jodi'])(
     'hides the SUN column of the %s chart for the day off "Sunday"',
     async (type) => {
-      routeFetch({ 'charts.php': ok({ data: week, days_off: ['Sunday', 'sunday'] }) });
+      stubApi({ 'charts.php': ok({ data: week, days_off: ['Sunday', 'sunday'] }) });
       open('main', type);
       await screen.findByRole('table');
       expect(headers()).not.toContain('SUN');
@@ -61,7 +61,7 @@ describe('ChartScreen', () => {
 
   it('shows only a note when every day is off', async () => {
     const all = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-    routeFetch({ 'charts.php': ok({ data: week, days_off: all }) });
+    stubApi({ 'charts.php': ok({ data: week, days_off: all }) });
     open();
     expect(await screen.findByText('No active days for this game')).toBeInTheDocument();
     expect(screen.queryByRole('table')).toBeNull();
@@ -69,7 +69,7 @@ describe('ChartScreen', () => {
   });
 
   it('draws a Starline chart as the SINGLE CHART of type jodi, and its panel chart without close pana', async () => {
-    const { paths } = routeFetch({
+    const { paths } = stubApi({
       'charts.php': ok([{ date: '2024-01-15', jodi: '5', open_panna: '140' }]),
     });
     open('starline', 'jodi', '201', 'Star 10');
@@ -78,7 +78,7 @@ describe('ChartScreen', () => {
     expect(within(table).getAllByRole('cell')[0]).toHaveTextContent('5');
     expect(within(table).getAllByRole('cell')[0]?.firstElementChild).not.toHaveClass('chart-red');
 
-    routeFetch({
+    stubApi({
       'charts.php': ok([{ date: '2024-01-15', jodi: '5', open_panna: '140', close_panna: '999' }]),
     });
     open('starline', 'panel', '201', 'Star 10');
@@ -89,7 +89,7 @@ describe('ChartScreen', () => {
   });
 
   it('encodes the market values so they cannot change the request', async () => {
-    const { paths } = routeFetch({ 'charts.php': ok({ data: [] }) });
+    const { paths } = stubApi({ 'charts.php': ok({ data: [] }) });
     open('main', 'jodi', 'a&b #1', 'X');
     expect(await screen.findByText('No chart data found')).toBeInTheDocument();
     expect(paths).toEqual(['charts.php?game_id=a%26b%20%231&type=jodi&market=main']);
@@ -98,7 +98,7 @@ describe('ChartScreen', () => {
   it('replaces the table by the error after a failed reload, and Retry loads again', async () => {
     const user = userEvent.setup();
     let reply: unknown = ok({ data: week });
-    const { paths } = routeFetch({ 'charts.php': () => reply });
+    const { paths } = stubApi({ 'charts.php': () => reply });
     open();
     await screen.findByRole('table');
     reply = { status: 'error', message: 'Chart not found' };
@@ -120,7 +120,7 @@ describe('ChartScreen', () => {
 describe('ChartScreenState', () => {
   it('reads the rows from a list reply and jumps to the latest weeks 250 ms after the load', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    routeFetch({ 'charts.php': ok(week) });
+    stubApi({ 'charts.php': ok(week) });
     const s = new ChartScreenState({ marketId: '1', chartType: 'jodi', marketName: 'M', marketKind: 'main' });
     s.mounted = true;
     const jump = vi.spyOn(s.scrollController, 'jumpToEnd');
@@ -133,7 +133,7 @@ describe('ChartScreenState', () => {
   });
 
   it('drops a reply that arrives after the screen closed', async () => {
-    routeFetch({ 'charts.php': ok({ data: week, game_name: 'Late' }) });
+    stubApi({ 'charts.php': ok({ data: week, game_name: 'Late' }) });
     const s = new ChartScreenState({ marketId: '1', chartType: 'jodi', marketName: 'M', marketKind: 'main' });
     s.mounted = true;
     const load = s.loadChart();

@@ -2,11 +2,11 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubApi } from '../testing/stubApi';
 import { navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { ChartsScreen } from './ChartsScreen';
 import { filterChartMarkets } from './chartsScreenState';
-import { routeFetch } from './chartTestFetch';
 
 const ok = (games: unknown) => ({ status: 'success', message: 'ok', data: { games } });
 const markets = {
@@ -26,7 +26,7 @@ function topChart() {
 }
 
 async function openList(answers: Record<string, unknown> = markets) {
-  const fetched = routeFetch(answers);
+  const fetched = stubApi(answers);
   render(
     <>
       <ChartsScreen />

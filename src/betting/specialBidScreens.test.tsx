@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { walletProvider } from '../state/appState';
+import { type StubApi, stubApi } from '../testing/stubApi';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import type { SpecialGameKind } from './addBidRules';
@@ -13,24 +14,14 @@ import { SpecialGameBidScreen } from './SpecialGameBidScreen';
 const market = { id: 201, name: 'Sunrise Day' };
 const RANGE = 'Enter amount between 10 - 10000';
 
-let posts: { url: string; body: string }[];
-let release: (() => void) | null;
-let holdReply: boolean;
+// Every bid list answers a new balance; a held reply waits for `release`.
+let api: StubApi;
+const posts = () => api.sent.map((r) => ({ url: r.url, body: r.body }));
+const release = () => api.release('*');
 
 beforeEach(() => {
-  posts = [];
-  release = null;
-  holdReply = false;
   walletProvider().setBalance(100000);
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      posts.push({ url: String(url), body: String(init.body) });
-      if (holdReply) await new Promise<void>((r) => (release = r));
-      const reply = { status: 'success', data: { new_wallet: 99000 } };
-      return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } });
-    }),
-  );
+  api = stubApi({ '*': { status: 'success', data: { new_wallet: 99000 } } });
 });
 
 afterEach(() => {
@@ -80,7 +71,7 @@ async function submitAndConfirm() {
 }
 
 const lastPost = () => {
-  const post = posts.at(-1) as { url: string; body: string };
+  const post = posts().at(-1) as { url: string; body: string };
   return { url: post.url, ...JSON.parse(post.body) };
 };
 
@@ -235,13 +226,13 @@ describe('SpecialGameBidScreen', () => {
     special('oddEven');
     await type('POINTS', '10');
     await addBid();
-    holdReply = true;
+    api.hold('*');
     await submitAndConfirm();
     await type('POINTS', '10');
     await addBid();
     await userEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0] as HTMLElement);
     expect(numbers()).toHaveLength(5);
-    await act(async () => release?.());
+    await act(async () => release());
   });
 });
 
@@ -290,13 +281,13 @@ describe('SpDpTpBidScreen', () => {
     await type('DIGIT', '1');
     await type('POINTS', '10');
     await addBid();
-    holdReply = true;
+    api.hold('*');
     await submitAndConfirm();
     await type('DIGIT', '2');
     await addBid();
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(numbers()).toEqual(['777']);
-    await act(async () => release?.());
+    await act(async () => release());
   });
 
   it('SP and TP with digit 0: the single panas in table order, then 000; Starline sends no session', async () => {

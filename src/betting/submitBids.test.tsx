@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { walletProvider } from '../state/appState';
+import { type SentRequest, type StubApi, stubApi } from '../testing/stubApi';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { ScreenState, useScreenState } from '../ui/screenState';
@@ -69,27 +70,18 @@ function openBidScreen(
   });
 }
 
-interface Deferred {
-  resolve: (reply: unknown) => void;
-}
-
-let requests: { url: string; body: string }[];
-let nextReply: unknown;
-let pending: Deferred[];
+let api: StubApi;
+let requests: SentRequest[];
+const answer = (reply: unknown) => api.on('*', reply);
+/** Holds the next submission until `release` answers it. */
+const hold = () => api.hold('*');
+const release = (reply: unknown) => api.release('*', reply);
 
 beforeEach(() => {
-  requests = [];
-  pending = [];
-  nextReply = { status: 'success', message: 'Bids placed successfully', data: { new_wallet: 900 } };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      requests.push({ url, body: String(init.body) });
-      const reply =
-        nextReply === 'wait' ? await new Promise<unknown>((resolve) => pending.push({ resolve })) : nextReply;
-      return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } });
-    }),
-  );
+  api = stubApi({
+    '*': { status: 'success', message: 'Bids placed successfully', data: { new_wallet: 900 } },
+  });
+  requests = api.sent;
 });
 
 afterEach(() => {
@@ -132,7 +124,7 @@ describe('submitBids', () => {
 
   it('posts one body with the keys in order and integer points, sets the new balance and closes the screen', async () => {
     walletProvider().setBalance(5000);
-    nextReply = { status: 'success', data: { new_wallet: '4890.5' } };
+    answer({ status: 'success', data: { new_wallet: '4890.5' } });
     openBidScreen([bid('5 - 140', 50), bid('140 - 5', 40), bid('128', 20, 'CLOSE', 'Single Panel')], {
       gameType: 'Half Sangam',
     });
@@ -168,7 +160,7 @@ describe('submitBids', () => {
   ])('a success with data %j leaves the balance %d', async (data, balance) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     walletProvider().setBalance(700);
-    nextReply = { status: 'success', data };
+    answer({ status: 'success', data });
     openBidScreen([bid('47', 10)], { gameType: 'Jodi Digit', endpoint: 'gali.php' });
     await tapSubmitInBar();
     await userEvent.click(within(dialog()).getByRole('button', { name: 'Submit' }));
@@ -189,7 +181,7 @@ describe('submitBids', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     walletProvider().setBalance(500);
-    nextReply = reply;
+    answer(reply);
     openBidScreen([bid('5', 10, 'OPEN'), bid('6', 20, 'OPEN')]);
     await user.click(submitButton());
     await user.click(within(dialog()).getByRole('button', { name: 'Submit' }));
@@ -209,7 +201,7 @@ describe('submitBids', () => {
   // A real double tap lands its second tap on the new dialog's backdrop; the end-to-end tests tap so.
   it('a second Submit while the flow runs, in the bar or in the confirmation, opens no second confirmation and sends once', async () => {
     walletProvider().setBalance(500);
-    nextReply = 'wait';
+    hold();
     openBidScreen([bid('5', 10, 'OPEN')]);
     await userEvent.dblClick(submitButton());
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
@@ -220,7 +212,7 @@ describe('submitBids', () => {
     // Even a call that gets past the bar while the request runs starts nothing.
     current.submit();
     expect(await current.results.at(-1)).toBe(false);
-    await act(async () => pending[0]?.resolve({ status: 'success', data: { new_wallet: 490 } }));
+    await act(async () => release({ status: 'success', data: { new_wallet: 490 } }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
     expect(await flow).toBe(true);
     expect(requests).toHaveLength(1);
@@ -228,7 +220,7 @@ describe('submitBids', () => {
 
   it('a reply that arrives after the screen was closed sets the balance and nothing else', async () => {
     walletProvider().setBalance(500);
-    nextReply = 'wait';
+    hold();
     openBidScreen([bid('5', 10, 'OPEN')]);
     await tapSubmitInBar();
     await userEvent.click(within(dialog()).getByRole('button', { name: 'Submit' }));
@@ -236,7 +228,7 @@ describe('submitBids', () => {
     act(() => {
       navigator.pop();
     });
-    await act(async () => pending[0]?.resolve({ status: 'success', data: { new_wallet: 490 } }));
+    await act(async () => release({ status: 'success', data: { new_wallet: 490 } }));
     expect(await current.results.at(-1)).toBe(false);
     expect(walletProvider().balance).toBe(490);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -246,7 +238,7 @@ describe('submitBids', () => {
 
   it('a refusal that arrives after the screen was closed shows nothing and keeps the balance', async () => {
     walletProvider().setBalance(500);
-    nextReply = 'wait';
+    hold();
     openBidScreen([bid('5', 10, 'OPEN')]);
     await tapSubmitInBar();
     await userEvent.click(within(dialog()).getByRole('button', { name: 'Submit' }));
@@ -254,7 +246,7 @@ describe('submitBids', () => {
     act(() => {
       navigator.pop();
     });
-    await act(async () => pending[0]?.resolve({ status: 'error', data: { new_wallet: 0 } }));
+    await act(async () => release({ status: 'error', data: { new_wallet: 0 } }));
     expect(await current.results.at(-1)).toBe(false);
     expect(walletProvider().balance).toBe(500);
     expect(screen.queryByRole('status')).toBeNull();

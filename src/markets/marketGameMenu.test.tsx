@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLifecycle, ManualLifecycle } from '../platform/appLifecycle';
+import { stubApi } from '../testing/stubApi';
 import { showMarketTimingDialog } from '../ui/marketDialogs';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
@@ -55,16 +56,9 @@ const reply = (status: unknown, settings: Record<string, unknown> = {}, games?: 
 });
 
 beforeEach(() => {
-  requests = [];
   dashboard = () => reply('open_play');
   vi.mocked(showMarketTimingDialog).mockClear();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      requests.push(url);
-      return new Response(JSON.stringify(dashboard()), { headers: { 'content-type': 'application/json' } });
-    }),
-  );
+  requests = stubApi({ '*': () => dashboard() }).paths;
 });
 
 afterEach(() => {

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningBackend, startBackend } from '../../dev/backend/server.mjs';
+import { describe, expect, it } from 'vitest';
+import { localBackendForTests } from '../testing/localBackend';
 import type { DownloadProgress } from './updateInstaller';
 import { fetchWithProgress } from './updateInstallerBrowser';
 
-let backend: RunningBackend;
+const backend = localBackendForTests({ reset: true });
 const url = () => `${backend.url}/downloads/app_update.apk`;
-const setMode = (updateDownload: string) =>
-  fetch(`${backend.url}/__test/state`, { method: 'POST', body: JSON.stringify({ updateDownload }) });
-
-beforeAll(async () => {
-  backend = await startBackend({ log: () => {} });
-});
-afterAll(() => backend.close());
-beforeEach(() => fetch(`${backend.url}/__test/reset`, { method: 'POST' }));
+const setMode = (updateDownload: string) => backend.control('state', { updateDownload });
 
 describe('fetchWithProgress against the local backend', () => {
   it('reports received and total bytes, ending at the total', async () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type StubApi, stubApi } from '../testing/stubApi';
 import { snackBar } from '../ui/overlays';
 import { BankDetailsScreenState } from './bankDetailsScreenState';
 
 // GET replies are taken in turn; the last one repeats.
-let gets: unknown[];
-let postReply: unknown;
-let posts: unknown[];
+let api: StubApi;
+const posts = () => api.to('POST bank_details.php').map((r) => r.json);
 
 const STORED = {
   bank_account_name: '  Ravi Kumar ',
@@ -18,23 +18,9 @@ const STORED = {
 
 beforeEach(() => {
   snackBar.hide();
-  posts = [];
-  gets = [];
-  postReply = { status: 'success', message: 'Bank details updated successfully' };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (_url: string, init: RequestInit) => {
-      let reply: unknown;
-      if (init.method === 'POST') {
-        posts.push(JSON.parse(String(init.body)));
-        reply = postReply;
-      } else {
-        reply = gets.length > 1 ? gets.shift() : gets[0];
-      }
-      if (reply === 'fail') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } });
-    }),
-  );
+  api = stubApi({
+    'POST bank_details.php': { status: 'success', message: 'Bank details updated successfully' },
+  });
 });
 
 afterEach(() => {
@@ -42,7 +28,7 @@ afterEach(() => {
 });
 
 async function opened(...replies: unknown[]): Promise<BankDetailsScreenState> {
-  gets = replies;
+  api.on('GET bank_details.php', ...replies);
   const state = new BankDetailsScreenState();
   state.mounted = true;
   await state.loadBankDetails();
@@ -83,7 +69,7 @@ describe('saveBankDetails', () => {
     state.setField('paytm_upi', '  ravi@paytm  ');
     state.setField('gpay_upi', ' ');
     await state.saveBankDetails();
-    expect(posts).toEqual([
+    expect(posts()).toEqual([
       {
         bank_account_name: 'Ravi Kumar',
         bank_account_number: '123456789012',
@@ -102,9 +88,9 @@ describe('saveBankDetails', () => {
 
   it('sends once for two quick taps and says "Failed to save details" for a reply without message', async () => {
     const state = await opened({ status: 'success', data: { bank_details: {} } });
-    postReply = { status: 'error' };
+    api.on('POST bank_details.php', { status: 'error' });
     await Promise.all([state.saveBankDetails(), state.saveBankDetails()]);
-    expect(posts).toHaveLength(1);
+    expect(posts()).toHaveLength(1);
     expect(snackText()).toBe('Failed to save details');
   });
 
@@ -115,21 +101,21 @@ describe('saveBankDetails', () => {
     );
     state.setField('gpay_upi', 'typed@upi');
     await state.saveBankDetails();
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
     expect(state.fields.gpay_upi).toBe('typed@upi');
     expect(state.fields.bank_account_number).toBe('123456789012');
     expect(snackText()).toBe('Your saved details were loaded. Check them and press SAVE again.');
     // Now that the stored details are known, SAVE saves.
     await state.saveBankDetails();
-    expect(posts).toHaveLength(1);
-    expect(posts[0]).toMatchObject({ gpay_upi: 'typed@upi', bank_name: 'Local Test Bank' });
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]).toMatchObject({ gpay_upi: 'typed@upi', bank_name: 'Local Test Bank' });
   });
 
   it('after two failed loads sends nothing and keeps what was typed', async () => {
     const state = await opened({ status: 'error' }, { status: 'error' });
     state.setField('paytm_upi', 'ravi@paytm');
     await state.saveBankDetails();
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
     expect(state.fields.paytm_upi).toBe('ravi@paytm');
     expect(snackText()).toBe('Failed to save details');
     expect(state.saving).toBe(false);

@@ -7,7 +7,6 @@ import {
 } from '../platform/cashfreeCheckout';
 import { BrowserCashfreeCheckout } from '../platform/cashfreeCheckoutBrowser';
 import { walletProvider } from '../state/appState';
-import { navigator } from '../ui/navigator';
 import {
   type CheckoutBackend,
   dialogMessage,
@@ -15,7 +14,8 @@ import {
   openPayment,
   settle,
   stubCheckoutBackend,
-} from './checkoutTestBackend';
+} from '../testing/checkoutBackend';
+import { navigator } from '../ui/navigator';
 
 let backend: CheckoutBackend;
 let service: FakeCashfreeCheckout;

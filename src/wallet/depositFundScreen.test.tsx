@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../buildSettings';
 import { walletProvider } from '../state/appState';
+import { stubApi } from '../testing/stubApi';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost, snackBar } from '../ui/overlays';
 import { DepositFundScreen } from './DepositFundScreen';
@@ -67,12 +68,7 @@ describe('DepositFundScreen', () => {
   let reply: unknown;
   beforeEach(() => {
     reply = { status: 'success', data: {} };
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(
-        async () => new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } }),
-      ),
-    );
+    stubApi({ '*': () => reply });
   });
   afterEach(() => {
     cleanup();

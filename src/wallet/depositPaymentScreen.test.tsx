@@ -8,6 +8,7 @@ import {
   UpiChannelError,
 } from '../platform/upiChannel';
 import { walletProvider } from '../state/appState';
+import { type StubApi, stubApi } from '../testing/stubApi';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { CashfreeCheckoutFlow } from './cashfreeCheckoutFlow';
@@ -18,37 +19,18 @@ import { PayuCheckoutFlow } from './payuCheckoutFlow';
 import { RazorpayCheckoutFlow } from './razorpayCheckoutFlow';
 
 // The backend as the payment page sees it: each script's replies in turn, and every body it was sent.
-let sent: { script: string; body: Record<string, unknown> }[];
+let api: StubApi;
 let replies: Record<string, unknown[]>;
-let heldVerify: ((reply: unknown) => void) | null;
-let holdVerify: boolean;
 let upi: FakeUpiChannel;
+const sent = () => api.sent.map((r) => ({ script: r.script, body: r.json }));
 
 beforeEach(() => {
-  sent = [];
-  heldVerify = null;
-  holdVerify = false;
-  replies = {
-    'create_intent_order.php': [{ status: 'success', data: { order_id: 'ORD77' } }],
-    'verify_payment.php': [{ status: 'success', message: 'Payment verified' }],
-  };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const script = new URL(url).pathname.replace(/^.*\/api\/v1\//, '');
-      sent.push({ script, body: JSON.parse(String(init.body ?? '{}')) });
-      const queue = replies[script] ?? [];
-      let reply = queue.length > 1 ? queue.shift() : queue[0];
-      if (script === 'verify_payment.php' && holdVerify) {
-        reply = await new Promise((resolve) => {
-          heldVerify = resolve;
-        });
-      }
-      return new Response(JSON.stringify(reply ?? { status: 'success' }), {
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
-  );
+  api = stubApi({
+    'create_intent_order.php': { status: 'success', data: { order_id: 'ORD77' } },
+    'verify_payment.php': { status: 'success', message: 'Payment verified' },
+    '*': { status: 'success' },
+  });
+  replies = api.replies;
   upi = new FakeUpiChannel();
   upi.replies.createSign = 'SIGNED-BY-HOST';
   upi.replies.initiateUPIPayment = 'txnId=ABC123&responseCode=00&Status=SUCCESS';
@@ -78,8 +60,11 @@ function openPayment(gateway: GatewayRecord, amount = 1500) {
 }
 
 const dialog = () => screen.findByRole('dialog');
-const scripts = () => sent.map((s) => s.script);
-const verifications = () => sent.filter((s) => s.script === 'verify_payment.php').map((s) => s.body);
+const scripts = () => sent().map((s) => s.script);
+const verifications = () =>
+  sent()
+    .filter((s) => s.script === 'verify_payment.php')
+    .map((s) => s.body);
 
 describe('UPI payment through an app named by the gateway', () => {
   it('opens the app at once, verifies, credits the amount and "Done" leaves only home', async () => {
@@ -88,7 +73,7 @@ describe('UPI payment through an app named by the gateway', () => {
     expect(within(d).getByRole('heading')).toHaveTextContent('Payment Successful');
     expect(d).toHaveTextContent('Order ID: ORD77');
     expect(d).toHaveTextContent('Txn ID: ABC123');
-    expect(sent[0]).toEqual({ script: 'create_intent_order.php', body: { amount: '1500' } });
+    expect(sent()[0]).toEqual({ script: 'create_intent_order.php', body: { amount: '1500' } });
     const common = {
       payeeUpiId: 'shop@bank',
       payeeName: 'Wallet Recharge',
@@ -220,13 +205,13 @@ describe('UPI payment through an app named by the gateway', () => {
   });
 
   it('closed while verifying: the request completes, no dialog, no credit', async () => {
-    holdVerify = true;
+    api.hold('verify_payment.php');
     openPayment(GPAY);
-    await waitFor(() => expect(heldVerify).not.toBeNull());
+    await waitFor(() => expect(api.waiting()).toBe(1));
     act(() => {
       navigator.pop();
     });
-    await act(async () => heldVerify?.({ status: 'success' }));
+    await act(async () => api.release('verify_payment.php', { status: 'success' }));
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(walletProvider().balance).toBe(5000);
@@ -294,7 +279,7 @@ describe('other gateways', () => {
     expect(screen.getByText('Complete your transaction safely using Gateway.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
     await new Promise((r) => setTimeout(r, 30));
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
@@ -317,7 +302,7 @@ describe('checkout verification step', () => {
   ] as const)('%s: a verified payment credits the amount and names the order', async (_, Flow, txn) => {
     const state = mountedState();
     await act(() => new Flow(state.payment).verify(payload));
-    expect(sent).toEqual([{ script: 'verify_payment.php', body: payload }]);
+    expect(sent()).toEqual([{ script: 'verify_payment.php', body: payload }]);
     expect((await dialog()).querySelector('.payment-result-message')?.textContent).toBe(
       `Your wallet has been recharged successfully!\n\nOrder ID: order_9${txn}`,
     );

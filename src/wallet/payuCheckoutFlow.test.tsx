@@ -10,7 +10,7 @@ import {
   openPayment,
   settle,
   stubCheckoutBackend,
-} from './checkoutTestBackend';
+} from '../testing/checkoutBackend';
 
 let backend: CheckoutBackend;
 

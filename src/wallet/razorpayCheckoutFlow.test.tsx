@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRazorpayCheckout, installRazorpayCheckout } from '../platform/razorpayCheckout';
 import { BrowserRazorpayCheckout } from '../platform/razorpayCheckoutBrowser';
 import { walletProvider } from '../state/appState';
-import { navigator } from '../ui/navigator';
 import {
   type CheckoutBackend,
   dialogMessage,
@@ -12,7 +11,8 @@ import {
   openPayment,
   settle,
   stubCheckoutBackend,
-} from './checkoutTestBackend';
+} from '../testing/checkoutBackend';
+import { navigator } from '../ui/navigator';
 
 let backend: CheckoutBackend;
 let checkout: FakeRazorpayCheckout;

@@ -10,7 +10,6 @@ import { FakePayuCheckout } from '../platform/payuCheckout';
 import { FakeRazorpayCheckout, installRazorpayCheckout } from '../platform/razorpayCheckout';
 import { FakeUpiChannel, installUpiChannel } from '../platform/upiChannel';
 import { walletProvider } from '../state/appState';
-import { navigator } from '../ui/navigator';
 import {
   type CheckoutBackend,
   expectUnconfirmed,
@@ -18,7 +17,8 @@ import {
   NO_ANSWERS,
   openPayment,
   stubCheckoutBackend,
-} from './checkoutTestBackend';
+} from '../testing/checkoutBackend';
+import { navigator } from '../ui/navigator';
 import type { GatewayRecord } from './paymentGateway';
 
 // Every way of paying, once the payment side has said "paid": the backend's silence is not a failure.

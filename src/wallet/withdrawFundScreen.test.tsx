@@ -3,38 +3,28 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { installUrlLauncher, RecordingUrlLauncher } from '../platform/urlLauncher';
 import { walletProvider } from '../state/appState';
+import { type StubApi, stubApi } from '../testing/stubApi';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { WithdrawFundScreen } from './WithdrawFundScreen';
 
-let posts: string[];
-let release: (() => void) | null;
+// The withdrawal request waits for `release`.
+const WITHDRAW = 'POST wallet.php';
+let api: StubApi;
+const posts = () => api.to(WITHDRAW).map((r) => r.body);
+const release = () => api.release(WITHDRAW);
 
 beforeEach(() => {
-  posts = [];
-  release = null;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const script = new URL(url).pathname.replace(/^.*\/api\/v1\//, '');
-      let reply: unknown = { status: 'error' };
-      if (script === 'dashboard.php') {
-        reply = {
-          status: 'success',
-          data: { contact: { whatsapp_number: '+91 98765-43210' }, settings: {} },
-        };
-      } else if (script === 'bank_details.php') {
-        reply = { status: 'success', data: { bank_details: { paytm_upi: 'ravi@paytm' } } };
-      } else if (init.method === 'POST') {
-        posts.push(String(init.body));
-        await new Promise<void>((r) => {
-          release = r;
-        });
-        reply = { status: 'success' };
-      }
-      return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } });
-    }),
-  );
+  api = stubApi({
+    'dashboard.php': {
+      status: 'success',
+      data: { contact: { whatsapp_number: '+91 98765-43210' }, settings: {} },
+    },
+    'bank_details.php': { status: 'success', data: { bank_details: { paytm_upi: 'ravi@paytm' } } },
+    [WITHDRAW]: { status: 'success' },
+    '*': { status: 'error' },
+  });
+  api.hold(WITHDRAW);
 });
 
 afterEach(() => {
@@ -66,11 +56,11 @@ it('a double tap on Submit sends one request; the balance card follows the walle
   const dialog = screen.getByRole('dialog');
   await userEvent.type(within(dialog).getByLabelText('Enter Amount'), '700');
   await userEvent.dblClick(within(dialog).getByRole('button', { name: 'Submit' }));
-  await vi.waitFor(() => expect(posts).toHaveLength(1));
+  await vi.waitFor(() => expect(posts()).toHaveLength(1));
   expect(within(dialog).getByRole('progressbar')).toBeInTheDocument();
-  await act(async () => release?.());
+  await act(async () => release());
   expect(await screen.findByText('Your withdrawal request is being processed.')).toBeInTheDocument();
-  expect(posts).toEqual(['{"amount":700,"method":"paytm","details":"ravi@paytm"}']);
+  expect(posts()).toEqual(['{"amount":700,"method":"paytm","details":"ravi@paytm"}']);
   await userEvent.click(screen.getByRole('button', { name: 'OK' }));
   expect(screen.getByText('₹1800')).toBeInTheDocument();
 });
@@ -81,9 +71,9 @@ it('a reply after the dialog was closed opens no success dialog', async () => {
   await userEvent.click(screen.getByRole('button', { name: 'Withdraw Fund' }));
   await userEvent.type(screen.getByLabelText('Enter Amount'), '700');
   await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-  await vi.waitFor(() => expect(posts).toHaveLength(1));
+  await vi.waitFor(() => expect(posts()).toHaveLength(1));
   await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-  await act(async () => release?.());
+  await act(async () => release());
   expect(screen.queryByRole('dialog')).toBeNull();
   // The backend took it, so the balance still drops.
   expect(screen.getByText('₹1800')).toBeInTheDocument();
@@ -95,15 +85,15 @@ it('while Submit runs, a tap outside and back leave the dialog open; the success
   await userEvent.click(screen.getByRole('button', { name: 'Withdraw Fund' }));
   await userEvent.type(screen.getByLabelText('Enter Amount'), '700');
   await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-  await vi.waitFor(() => expect(posts).toHaveLength(1));
+  await vi.waitFor(() => expect(posts()).toHaveLength(1));
   await userEvent.click(screen.getByTestId('overlay-barrier'));
   act(() => {
     navigator.pop();
   });
   expect(screen.getByRole('dialog')).toHaveTextContent('Send Withdraw Request');
-  await act(async () => release?.());
+  await act(async () => release());
   expect(await screen.findByText('Your withdrawal request is being processed.')).toBeInTheDocument();
-  expect(posts).toHaveLength(1);
+  expect(posts()).toHaveLength(1);
 });
 
 it('the amount takes a pasted "1,500" as 1500 and refuses a letter', async () => {

@@ -1,27 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { walletProvider } from '../state/appState';
+import { noConnection, type StubApi, stubApi } from '../testing/stubApi';
 import { readBankDetails } from './bankDetails';
 import { cleanPhone, WithdrawFundScreenState } from './withdrawFundScreenState';
 
-let replies: Record<string, unknown>;
-let posts: { script: string; body: string }[];
+let api: StubApi;
+const posts = () =>
+  api.sent.filter((r) => r.method === 'POST').map((r) => ({ script: r.path, body: r.body }));
 
 beforeEach(() => {
-  posts = [];
-  replies = {};
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const u = new URL(url);
-      const script = u.pathname.replace(/^.*\/api\/v1\//, '') + u.search;
-      if (init.method === 'POST') posts.push({ script, body: String(init.body) });
-      const reply = replies[script];
-      if (reply === 'fail') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify(reply ?? { status: 'error' }), {
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
-  );
+  api = stubApi({ '*': { status: 'error' } });
 });
 
 afterEach(() => {
@@ -51,7 +39,7 @@ describe('requestWithdrawal', () => {
   ])('%s answers its text', async (_case, amount, balance, limits, text) => {
     walletProvider().setBalance(balance);
     expect(await screenWith(limits).requestWithdrawal(amount, 'Paytm UPI')).toBe(text);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 
   it.each([
@@ -60,9 +48,9 @@ describe('requestWithdrawal', () => {
     ['the whole balance', 2500, 2500, {}],
   ])('%s passes to the backend', async (_case, amount, balance, limits) => {
     walletProvider().setBalance(balance);
-    replies['wallet.php?action=withdraw'] = { status: 'success', message: 'ok' };
+    api.on('wallet.php?action=withdraw', { status: 'success', message: 'ok' });
     expect(await screenWith(limits).requestWithdrawal(amount, 'Paytm UPI')).toBeNull();
-    expect(posts).toHaveLength(1);
+    expect(posts()).toHaveLength(1);
     expect(walletProvider().balance).toBe(0);
   });
 
@@ -74,16 +62,16 @@ describe('requestWithdrawal', () => {
     expect(await screenWith({}, {}).requestWithdrawal(700, 'Paytm UPI')).toBe(
       'Paytm UPI details not saved (Add Bank Details)',
     );
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 
   it('posts the integer amount, the method code and the saved detail, then lowers the balance', async () => {
     walletProvider().setBalance(2500);
-    replies['wallet.php?action=withdraw'] = { status: 'success' };
+    api.on('wallet.php?action=withdraw', { status: 'success' });
     const state = screenWith({}, { paytm_upi: ' ravi@paytm ', bank_account_number: 12345678 });
     expect(await state.requestWithdrawal(700, 'Paytm UPI')).toBeNull();
     expect(await state.requestWithdrawal(600, 'Bank Account')).toBeNull();
-    expect(posts.map((p) => p.body)).toEqual([
+    expect(posts().map((p) => p.body)).toEqual([
       '{"amount":700,"method":"paytm","details":"ravi@paytm"}',
       '{"amount":600,"method":"bank","details":"12345678"}',
     ]);
@@ -96,7 +84,7 @@ describe('requestWithdrawal', () => {
     [{ status: 'error', message: '' }, 'Failed to request withdrawal'],
   ])('a refusal %j answers %s and keeps the balance', async (reply, text) => {
     walletProvider().setBalance(2500);
-    replies['wallet.php?action=withdraw'] = reply;
+    api.on('wallet.php?action=withdraw', reply);
     expect(await screenWith().requestWithdrawal(700, 'Paytm UPI')).toBe(text);
     expect(walletProvider().balance).toBe(2500);
   });
@@ -104,8 +92,8 @@ describe('requestWithdrawal', () => {
 
 describe('loadWithdrawSettings', () => {
   async function loadedWith(settings: unknown, contact: unknown = {}): Promise<WithdrawFundScreenState> {
-    replies['dashboard.php'] = { status: 'success', data: { settings, contact } };
-    replies['bank_details.php'] = { status: 'success', data: { bank_details: { paytm_upi: 'ravi@paytm' } } };
+    api.on('dashboard.php', { status: 'success', data: { settings, contact } });
+    api.on('bank_details.php', { status: 'success', data: { bank_details: { paytm_upi: 'ravi@paytm' } } });
     const state = new WithdrawFundScreenState();
     state.mounted = true;
     await state.loadWithdrawSettings();
@@ -150,8 +138,8 @@ describe('loadWithdrawSettings', () => {
   });
 
   it('keeps the defaults on failed loads, with Google Pay preselected', async () => {
-    replies['dashboard.php'] = 'fail';
-    replies['bank_details.php'] = { status: 'error' };
+    api.on('dashboard.php', noConnection);
+    api.on('bank_details.php', { status: 'error' });
     const state = new WithdrawFundScreenState();
     state.mounted = true;
     await state.loadWithdrawSettings();

@@ -1,19 +1,21 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import { walletProvider } from '../state/appState';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
-import { DepositPaymentScreen } from './DepositPaymentScreen';
-import type { GatewayRecord } from './paymentGateway';
+import { DepositPaymentScreen } from '../wallet/DepositPaymentScreen';
+import type { GatewayRecord } from '../wallet/paymentGateway';
+import { type Reply, type SentRequest, stubApi } from './stubApi';
 
 // The backend as the checkout flows see it, for their component tests: each script's replies in turn
-// (the last one repeats), every body it was sent, and order replies that can be held back. A reply
-// that is a function is the whole answer (an HTML error page, or a throw for no connection).
+// (the last one repeats; a script without any answers success), every request it was sent, and order
+// replies that can be held back. A reply that is a function is the whole answer (an HTML error page,
+// or a throw for no connection).
 
 export interface CheckoutBackend {
-  sent: { script: string; body: Record<string, unknown> }[];
-  replies: Record<string, unknown[]>;
+  sent: SentRequest[];
+  replies: Record<string, Reply[]>;
   /** Scripts whose reply waits until `release` is called. */
   held: Set<string>;
   release(script: string): void;
@@ -21,36 +23,16 @@ export interface CheckoutBackend {
 }
 
 export function stubCheckoutBackend(replies: Record<string, unknown[]>): CheckoutBackend {
-  const waiting = new Map<string, (() => void)[]>();
-  const backend: CheckoutBackend = {
-    sent: [],
-    replies,
-    held: new Set(),
-    release(script) {
-      backend.held.delete(script);
-      for (const go of waiting.get(script) ?? []) go();
-      waiting.delete(script);
-    },
-    bodiesOf: (script) => backend.sent.filter((s) => s.script === script).map((s) => s.body),
-  };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const script = new URL(url).pathname.replace(/^.*\/api\/v1\//, '');
-      backend.sent.push({ script, body: JSON.parse(String(init.body ?? '{}')) });
-      if (backend.held.has(script)) {
-        await new Promise<void>((go) => waiting.set(script, [...(waiting.get(script) ?? []), go]));
-      }
-      const queue = backend.replies[script] ?? [];
-      const reply = queue.length > 1 ? queue.shift() : queue[0];
-      if (typeof reply === 'function') return (reply as () => Response)();
-      return new Response(JSON.stringify(reply ?? { status: 'success' }), {
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
-  );
+  const api = stubApi({ '*': { status: 'success' } });
+  for (const [script, queue] of Object.entries(replies)) api.on(script, ...queue);
   walletProvider().setBalance(5000);
-  return backend;
+  return {
+    sent: api.sent,
+    replies: api.replies,
+    held: api.held,
+    release: (script) => api.release(script),
+    bodiesOf: (script) => api.to(script).map((s) => s.json),
+  };
 }
 
 /** No answer of the backend's own: an HTML error page, or no connection at all. */
