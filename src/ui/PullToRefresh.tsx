@@ -44,7 +44,6 @@ export function PullToRefresh({
       ref={ref}
       className={className === '' ? 'pull-refresh' : `pull-refresh ${className}`}
       data-testid={testId}
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so a keyboard must be able to reach it
       tabIndex={focusable ? 0 : undefined}
       onTouchStart={(e) => {
         // Only a pull that starts with the list at its top reloads; further down it just scrolls.
