@@ -1,4 +1,5 @@
 import { parseNumber } from '../api/numbers';
+import { isObject, jsonTextOrUndefined } from '../api/replyValues';
 import { openPreferences } from '../platform/preferenceStore';
 
 // The data of a successful login or registration reply, read leniently: the backend may send ids,
@@ -27,17 +28,10 @@ export interface AuthResultRecord {
   wallet: WalletRecord;
 }
 
-function objectOf(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
+const objectOf = (v: unknown): Record<string, unknown> => (isObject(v) ? v : {});
 
 /** Any JSON value as its text; null when absent or null. */
-function textOf(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+const textOf = (v: unknown): string | null => jsonTextOrUndefined(v) ?? null;
 
 export function readUserRecord(v: unknown): UserRecord {
   const m = objectOf(v);

@@ -1,3 +1,4 @@
+import { isObject } from '../api/replyValues';
 import { deviceChannel, secureRandomBytes } from '../platform/deviceChannel';
 import { openPreferences } from '../platform/preferenceStore';
 
@@ -26,10 +27,7 @@ function text(v: unknown, fallback: string): string {
 }
 
 function readReply(reply: unknown): DeviceInfoRecord {
-  const map =
-    reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-      ? (reply as Record<string, unknown>)
-      : {};
+  const map = isObject(reply) ? reply : {};
   return {
     device_id: text(map.device_id, ''),
     device_model: text(map.device_model, 'Android Device'),

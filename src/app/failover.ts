@@ -1,4 +1,5 @@
 import { apiBaseUrl, decodeBody, fetchWithTimeout, normaliseApiBase } from '../api/apiClient';
+import { isObject } from '../api/replyValues';
 import { buildSettings } from '../buildSettings';
 import { openPreferences } from '../platform/preferenceStore';
 
@@ -117,8 +118,8 @@ export async function probeConfigEndpoint(): Promise<boolean> {
 export function readFailoverDomainDocument(doc: unknown): string | null {
   let value: unknown = null;
   if (typeof doc === 'string') value = doc;
-  else if (doc !== null && typeof doc === 'object' && !Array.isArray(doc)) {
-    const o = doc as Record<string, unknown>;
+  else if (isObject(doc)) {
+    const o = doc;
     for (const key of ['active_domain', 'domain', 'base_url']) {
       if (o[key] !== undefined && o[key] !== null) {
         value = o[key];

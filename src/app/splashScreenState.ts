@@ -1,4 +1,5 @@
 import { apiPost, decodeBody } from '../api/apiClient';
+import { errorText } from '../api/replyValues';
 import { readAuthToken } from '../api/session';
 import { buildSettings } from '../buildSettings';
 import { openPreferences } from '../platform/preferenceStore';
@@ -57,7 +58,7 @@ export class SplashScreenState extends ScreenState {
         if (await this.applyDocument(parsed as RemoteConfigDocument)) return;
       }
     } catch (e) {
-      console.debug(`Update Check Error: ${e instanceof Error ? e.message : String(e)}`);
+      console.debug(`Update Check Error: ${errorText(e)}`);
     }
     void this.restoreSession();
   }

@@ -1,6 +1,7 @@
 import { apiGet } from '../api/apiClient';
 import { firstPresentText, settingText } from '../api/dashboardSettings';
 import type { DashboardSettingsMap, MarketRecord } from '../api/marketRecords';
+import { errorText, isObject } from '../api/replyValues';
 import { clearAuthToken } from '../api/session';
 import { routes } from '../app/routes';
 import { openPreferences } from '../platform/preferenceStore';
@@ -15,8 +16,6 @@ type Json = Record<string, unknown>;
 
 /** One banner of `sliders`: `image_url`. */
 export type SliderRecord = Readonly<Record<string, unknown>>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const SESSION_ENDED = ['Invalid or expired token', 'Access denied'];
 export const LOAD_FAILED_TEXT = 'Failed to load. Check connection.';
@@ -53,10 +52,6 @@ function listOf(data: Json, key: string): unknown[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new Error(`the dashboard's ${key} is not a list`);
   return v;
-}
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The home dashboard of the main markets: loads, refreshes, announces and ends an expired session. */
@@ -138,7 +133,7 @@ export class HomeScreenState extends ScreenState {
         this.isLoading = false;
         if (!silent) {
           this.hasError = true;
-          this.errorText = `Network error: ${failureText(e)}`;
+          this.errorText = `Network error: ${errorText(e)}`;
         }
       });
     }

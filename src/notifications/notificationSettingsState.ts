@@ -3,6 +3,7 @@
 // win/loss notification switch is kept by the backend too.
 
 import { apiGet, apiPost, isSuccess } from '../api/apiClient';
+import { isObject, textOrEmpty } from '../api/replyValues';
 import { cachedPreferences, openPreferences } from '../platform/preferenceStore';
 import { pushClient } from '../platform/pushClient';
 import { ScreenState } from '../ui/screenState';
@@ -29,16 +30,6 @@ export type SettingsSpeaker = Pick<
 
 /** The page's two ways of telling the player: a text for 4 seconds. */
 export type ShowMessage = (text: string) => void;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
 
 async function readBool(key: string): Promise<boolean> {
   try {
@@ -165,7 +156,7 @@ export class NotificationSettingsState extends ScreenState {
     this.setState(() => {
       this.winLossEnabled = !value;
     });
-    const message = textOf(r.message);
+    const message = textOrEmpty(r.message);
     this.showMessage(message !== '' ? message : WIN_LOSS_SAVE_FALLBACK);
   }
 

@@ -2,6 +2,7 @@
 // only to this device: two growing lists of ids in preferences.
 
 import { apiGet, isSuccess } from '../api/apiClient';
+import { isObject, textOrEmpty } from '../api/replyValues';
 import { openPreferences } from '../platform/preferenceStore';
 import { listLoadFailure, rowText } from '../ui/listText';
 import { ScreenState } from '../ui/screenState';
@@ -12,19 +13,9 @@ export type NotificationRecord = Readonly<Record<string, unknown>>;
 const READ_KEY = 'read_notifications';
 const CLEARED_KEY = 'cleared_notifications';
 
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-function isObject(v: unknown): v is NotificationRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The notice's id by its text form; a notice without one has the empty id. */
 export function notificationIdOf(n: NotificationRecord): string {
-  return textOf(n.id);
+  return textOrEmpty(n.id);
 }
 
 /** What one card shows. A title the backend left out is the caller's to supply. */
@@ -145,13 +136,13 @@ export class NotificationsScreenState extends ScreenState {
   buildNotificationCard(index: number): NotificationCardData | null {
     const n = this.visibleNotifications[index];
     if (!n) return null;
-    const title = n.title === undefined || n.title === null ? null : textOf(n.title);
-    const image = textOf(n.image).trim();
-    const date = textOf(n.date);
+    const title = n.title === undefined || n.title === null ? null : textOrEmpty(n.title);
+    const image = textOrEmpty(n.image).trim();
+    const date = textOrEmpty(n.date);
     return {
       id: notificationIdOf(n),
       title: title === null ? null : rowText(title),
-      message: rowText(textOf(n.message)),
+      message: rowText(textOrEmpty(n.message)),
       image: image === '' ? null : image,
       date: date === '' ? null : rowText(date),
       read: this.isRead(n),

@@ -2,6 +2,7 @@
 // hide a result whose category the player switched off, and hand results and wins to the speech
 // service (the voice speaker, fetched on first use).
 
+import { isObject, jsonTextOrUndefined } from '../api/replyValues';
 import { cachedPreferences } from '../platform/preferenceStore';
 import type { PushForegroundEvent } from '../platform/pushClient';
 import { postAppEvent } from '../state/appEvents';
@@ -12,15 +13,8 @@ export type PushDataPayload = Readonly<Record<string, unknown>>;
 
 export type NotificationCategory = 'main' | 'starline' | 'gali';
 
-function textOf(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
-
 export function normaliseNotificationCategory(data: PushDataPayload): NotificationCategory {
-  const c = (textOf(data.category) ?? '').toLowerCase();
+  const c = (jsonTextOrUndefined(data.category) ?? '').toLowerCase();
   return c === 'starline' || c === 'gali' ? c : 'main';
 }
 
@@ -37,28 +31,24 @@ export function suppressNotificationDisplay(event: PushForegroundEvent): void {
   event.preventDefault();
 }
 
-function isPayload(v: unknown): v is PushDataPayload {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export function onForegroundNotification(event: PushForegroundEvent): void {
   const data: unknown = event.notification.additionalData;
-  if (!isPayload(data)) return;
-  if (textOf(data.type) === 'win_loss') {
+  if (!isObject(data)) return;
+  if (jsonTextOrUndefined(data.type) === 'win_loss') {
     postAppEvent('');
     void speechService().queueWinLossSpeech(
-      textOf(data.amount) ?? '',
-      textOf(data.market) ?? '',
-      textOf(data.outcome) ?? '',
+      jsonTextOrUndefined(data.amount) ?? '',
+      jsonTextOrUndefined(data.market) ?? '',
+      jsonTextOrUndefined(data.outcome) ?? '',
     );
     return;
   }
-  const market = textOf(data.market);
-  const result = textOf(data.result);
+  const market = jsonTextOrUndefined(data.market);
+  const result = jsonTextOrUndefined(data.result);
   if (market === undefined || result === undefined || result === '') return;
   const category = normaliseNotificationCategory(data);
   // The raw text, not the normalised one: the dashboards compare it exactly.
-  postAppEvent(textOf(data.category) ?? '');
+  postAppEvent(jsonTextOrUndefined(data.category) ?? '');
   if (!isNotificationCategoryEnabled(category)) suppressNotificationDisplay(event);
   // Spoken whether shown or not: only the voice switches decide.
   void speechService().speakResult(market, result, { category, auto: true });

@@ -4,6 +4,7 @@
 
 import type { DashboardSettingsMap } from '../api/marketRecords';
 import { formatFixed, parseNumber } from '../api/numbers';
+import { isObject, jsonTextOrEmpty } from '../api/replyValues';
 import { openPreferences } from '../platform/preferenceStore';
 import { type SpeechSegment, speechChannel } from '../platform/speechChannel';
 import type { SpeakResultOptions, SpeechService } from '../state/speechService';
@@ -46,16 +47,6 @@ export const systemVoiceClock: VoiceClock = {
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
-
-function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v) ?? '';
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Whole rupees, or rupees and paise: 150 → "150", 20050 paise → "200.50". */
 function rupeesText(paise: number): string {
@@ -104,7 +95,8 @@ export class VoiceSpeaker implements SpeechService {
         const decoded: unknown = JSON.parse(raw);
         if (isObject(decoded)) {
           const next: VoiceAdminConfigRecord = {};
-          for (const [k, v] of Object.entries(decoded)) next[k] = textForm(v);
+          // The record holds texts only; a null put there by hand reads as the text "null".
+          for (const [k, v] of Object.entries(decoded)) next[k] = v === null ? 'null' : jsonTextOrEmpty(v);
           this.voiceConfig = next;
         }
       }
@@ -119,7 +111,7 @@ export class VoiceSpeaker implements SpeechService {
     for (const key of VOICE_CONFIG_KEYS) {
       const v = settings[key];
       if (v === null || v === undefined) continue;
-      const text = textForm(v);
+      const text = jsonTextOrEmpty(v);
       if (text !== '') next[key] = text;
     }
     this.voiceConfig = next;

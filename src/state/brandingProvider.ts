@@ -1,3 +1,4 @@
+import { jsonTextOrEmpty } from '../api/replyValues';
 import { openPreferences, type PreferenceStore } from '../platform/preferenceStore';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -19,13 +20,6 @@ const LOGO_KEYS: ReadonlyArray<[keyof BrandingRecord, LogoField, string]> = [
   ['splash_logo_url', 'splashLogoUrl', 'branding_splash_logo_url'],
 ];
 
-function asText(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
 export class BrandingProvider extends ChangeNotifier {
   appName = DEFAULT_APP_NAME;
   appLogoUrl: string | null = null;
@@ -40,7 +34,7 @@ export class BrandingProvider extends ChangeNotifier {
 
   applyRemoteBranding(map: Record<string, unknown>): void {
     let changed = false;
-    const name = asText(map.app_name).trim();
+    const name = jsonTextOrEmpty(map.app_name).trim();
     if (name !== '' && name !== this.appName) {
       this.appName = name;
       changed = true;
@@ -48,7 +42,7 @@ export class BrandingProvider extends ChangeNotifier {
     for (const [key, field] of LOGO_KEYS) {
       if (!Object.hasOwn(map, key)) continue;
       const raw = map[key];
-      const next = raw === null ? null : asText(raw).trim();
+      const next = raw === null ? null : jsonTextOrEmpty(raw).trim();
       if (next !== this[field]) {
         this[field] = next;
         changed = true;

@@ -1,7 +1,8 @@
 import { apiPost, isSuccess, messageOf } from '../api/apiClient';
+import { errorText } from '../api/replyValues';
 import { type CashfreeError, cashfreeCheckout } from '../platform/cashfreeCheckout';
 import type { DepositPaymentScreenState } from './depositPaymentScreenState';
-import { CHECKOUT_FAILED, errorText, eventMessage, replyData, requiredText } from './paymentCheckouts';
+import { CHECKOUT_ERROR, CHECKOUT_FAILED, eventMessage, replyData, requiredText } from './paymentCheckouts';
 import { showPaymentError, showPaymentResult } from './paymentDialogs';
 
 // A deposit through Cashfree: the backend makes the order and its payment session, the web checkout
@@ -51,7 +52,7 @@ export async function startCashfreeCheckout(s: DepositPaymentScreenState): Promi
   } catch (e) {
     if (!s.mounted) return;
     s.setBusy(false);
-    void showPaymentError(`Transaction Exception: ${errorText(e)}`);
+    void showPaymentError(`Transaction Exception: ${errorText(e, CHECKOUT_ERROR)}`);
   }
 }
 

@@ -1,3 +1,4 @@
+import { isObject } from '../api/replyValues';
 import type { DepositPaymentScreenState } from './depositPaymentScreenState';
 
 // The card and wallet checkouts a gateway can open, by its kind, and what their flows share. Each
@@ -24,17 +25,12 @@ export function checkoutStart(kind: CheckoutKind): CheckoutStart {
   return checkoutStarts[kind];
 }
 
-/** What an error inside a checkout start shows after "Transaction Exception: ". */
-export function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return typeof e === 'string' ? e : 'Something went wrong.';
-}
+/** What an error inside a checkout start shows after "Transaction Exception: " when it has no text. */
+export const CHECKOUT_ERROR = 'Something went wrong.';
 
 /** The `data` of an order reply as a map; anything else has none of the keys. */
 export function replyData(data: unknown): Readonly<Record<string, unknown>> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : {};
+  return isObject(data) ? data : {};
 }
 
 /** A key the flow cannot go on without: it must be a text. */

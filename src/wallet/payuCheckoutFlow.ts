@@ -1,10 +1,11 @@
 import { apiPost, isSuccess, messageOf } from '../api/apiClient';
+import { errorText, isObject, jsonTextOrEmpty } from '../api/replyValues';
 import { buildSettings } from '../buildSettings';
 import { createPayuCheckout, type PayuCheckoutHandle, type PayuReport } from '../platform/payuCheckout';
 import type { DepositPaymentScreenState } from './depositPaymentScreenState';
-import { errorText, replyData, requiredText } from './paymentCheckouts';
+import { CHECKOUT_ERROR, replyData, requiredText } from './paymentCheckouts';
 import { showPaymentError, showPaymentResult } from './paymentDialogs';
-import { merchantDisplayName, textOf } from './paymentGateway';
+import { merchantDisplayName } from './paymentGateway';
 
 // A deposit through PayU: an order on the backend, the hosted checkout opened with the merchant key
 // of the gateway, hashes computed by the backend on request (the salt never reaches the app), and
@@ -65,7 +66,7 @@ export async function startPayuCheckout(s: DepositPaymentScreenState): Promise<v
   } catch (e) {
     if (!s.mounted) return;
     s.setBusy(false);
-    void showPaymentError(`Transaction Exception: ${errorText(e)}`);
+    void showPaymentError(`Transaction Exception: ${errorText(e, CHECKOUT_ERROR)}`);
   }
 }
 
@@ -92,8 +93,7 @@ function receivePayuReport(
   }
 }
 
-const asMap = (v: unknown): Record<string, unknown> | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+const asMap = (v: unknown): Record<string, unknown> | null => (isObject(v) ? v : null);
 
 export async function generatePayuHash(
   s: DepositPaymentScreenState,
@@ -101,11 +101,11 @@ export async function generatePayuHash(
   handle: PayuCheckoutHandle | null,
 ): Promise<void> {
   const req = asMap(request) ?? {};
-  const hashName = textOf(req.hashName);
+  const hashName = jsonTextOrEmpty(req.hashName);
   let hash = '';
   const r = await apiPost('create_payu_hash.php', {
     hash_name: hashName,
-    hash_string: textOf(req.hashString),
+    hash_string: jsonTextOrEmpty(req.hashString),
   });
   const given = replyData(r.data).hash;
   if (isSuccess(r) && typeof given === 'string') hash = given;
@@ -134,8 +134,9 @@ export function payuResponseObject(response: unknown): Record<string, unknown> {
 
 export function onPayuSuccess(s: DepositPaymentScreenState, response: unknown): Promise<void> {
   const obj = payuResponseObject(response);
-  const txnid = textOf(obj.txnid);
-  const mihpayid = obj.mihpayid === undefined || obj.mihpayid === null ? txnid : textOf(obj.mihpayid);
+  const txnid = jsonTextOrEmpty(obj.txnid);
+  const mihpayid =
+    obj.mihpayid === undefined || obj.mihpayid === null ? txnid : jsonTextOrEmpty(obj.mihpayid);
   return s.verifyPayuPayment({
     order_id: txnid,
     txn_id: mihpayid,
@@ -156,5 +157,5 @@ export function onPayuCancel(s: DepositPaymentScreenState): void {
 
 export function onPayuError(s: DepositPaymentScreenState, error: unknown): void {
   if (!s.mounted) return;
-  void showPaymentError(`PayU Error: ${textOf(error)}`);
+  void showPaymentError(`PayU Error: ${jsonTextOrEmpty(error)}`);
 }

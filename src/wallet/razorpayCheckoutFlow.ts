@@ -1,7 +1,8 @@
 import { apiPost, isSuccess, messageOf } from '../api/apiClient';
+import { errorText } from '../api/replyValues';
 import type { RazorpayExternalWallet, RazorpayFailure, RazorpaySuccess } from '../platform/razorpayCheckout';
 import type { DepositPaymentScreenState } from './depositPaymentScreenState';
-import { CHECKOUT_FAILED, errorText, eventMessage, replyData, requiredText } from './paymentCheckouts';
+import { CHECKOUT_ERROR, CHECKOUT_FAILED, eventMessage, replyData, requiredText } from './paymentCheckouts';
 import { showPaymentError, showPaymentResult } from './paymentDialogs';
 import { merchantDisplayName } from './paymentGateway';
 
@@ -40,7 +41,7 @@ export async function startRazorpayCheckout(s: DepositPaymentScreenState): Promi
   } catch (e) {
     if (!s.mounted) return;
     s.setBusy(false);
-    void showPaymentError(`Transaction Exception: ${errorText(e)}`);
+    void showPaymentError(`Transaction Exception: ${errorText(e, CHECKOUT_ERROR)}`);
   }
 }
 
