@@ -1,6 +1,6 @@
 import { parseNumber } from '../api/numbers';
 import { isObject, jsonTextOrUndefined } from '../api/replyValues';
-import { openPreferences } from '../platform/preferenceStore';
+import { openPrefs } from '../state/prefs';
 
 // The data of a successful login or registration reply, read leniently: the backend may send ids,
 // names and roles as any JSON value, and the balance as a number or a numeric text.
@@ -56,5 +56,5 @@ export function readAuthResult(data: unknown): AuthResultRecord {
 }
 
 export async function saveWalletBalance(value: number): Promise<void> {
-  await (await openPreferences()).setDouble('wallet_balance', value);
+  await (await openPrefs()).set('wallet_balance', value);
 }

@@ -1,6 +1,6 @@
 import { isObject } from '../api/replyValues';
 import { deviceChannel, secureRandomBytes } from '../platform/deviceChannel';
-import { openPreferences } from '../platform/preferenceStore';
+import { openPrefs } from '../state/prefs';
 
 /** The device as the backend knows it. */
 export interface DeviceInfoRecord {
@@ -47,7 +47,7 @@ export async function getDeviceIdentity(): Promise<DeviceInfoRecord> {
   if (memo.id !== null && memo.model !== null && memo.os !== null) {
     return { device_id: memo.id, device_model: memo.model, device_os: memo.os };
   }
-  const prefs = await openPreferences();
+  const prefs = await openPrefs();
   let info: DeviceInfoRecord;
   try {
     info = readReply(await deviceChannel().getDeviceInfo());
@@ -56,18 +56,18 @@ export async function getDeviceIdentity(): Promise<DeviceInfoRecord> {
   }
   let id = info.device_id;
   if (id === '') {
-    const stored = prefs.getString('persistent_device_uuid');
-    if (stored !== undefined && stored !== '') id = stored;
+    const stored = prefs.get('persistent_device_uuid');
+    if (stored !== '') id = stored;
     else {
       id = generateDeviceId();
-      await prefs.setString('persistent_device_uuid', id);
+      await prefs.set('persistent_device_uuid', id);
     }
   }
   memo.id = id;
   memo.model = info.device_model;
   memo.os = info.device_os;
-  await prefs.setString('cached_device_id', id);
-  await prefs.setString('cached_device_model', info.device_model);
-  await prefs.setString('cached_device_os', info.device_os);
+  await prefs.set('cached_device_id', id);
+  await prefs.set('cached_device_model', info.device_model);
+  await prefs.set('cached_device_os', info.device_os);
   return { device_id: id, device_model: info.device_model, device_os: info.device_os };
 }

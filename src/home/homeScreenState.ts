@@ -4,8 +4,8 @@ import type { DashboardSettingsMap, MarketRecord } from '../api/marketRecords';
 import { errorText, isObject } from '../api/replyValues';
 import { clearAuthToken } from '../api/session';
 import { routes } from '../app/routes';
-import { openPreferences } from '../platform/preferenceStore';
 import { brandingProvider, themeProvider, walletProvider } from '../state/appState';
+import { openPrefs } from '../state/prefs';
 import { speechService } from '../state/speechService';
 import { type AutoRefreshMixin, startAutoRefresh, stopAutoRefresh } from '../ui/autoRefresh';
 import { navigator } from '../ui/navigator';
@@ -91,12 +91,12 @@ export class HomeScreenState extends ScreenState {
   }
 
   async loadUserPrefs(): Promise<void> {
-    const prefs = await openPreferences();
+    const prefs = await openPrefs();
     if (!this.mounted) return;
     this.setState(() => {
-      this.mobile = prefs.getString('mobile') ?? '';
-      this.userName = prefs.getString('name') ?? 'User';
-      this.role = prefs.getString('role') ?? 'user';
+      this.mobile = prefs.get('mobile');
+      this.userName = prefs.get('name');
+      this.role = prefs.get('role');
     });
   }
 
@@ -191,9 +191,9 @@ export class HomeScreenState extends ScreenState {
     const name = fieldText(user, 'name') ?? '';
     const role = fieldText(user, 'role') ?? 'user';
     if (name === '') return;
-    const prefs = await openPreferences();
-    await prefs.setString('name', name);
-    await prefs.setString('role', role);
+    const prefs = await openPrefs();
+    await prefs.set('name', name);
+    await prefs.set('role', role);
     if (!this.mounted) return;
     this.setState(() => {
       this.userName = name;

@@ -3,9 +3,9 @@
 // service (the voice speaker, fetched on first use).
 
 import { isObject, jsonTextOrUndefined } from '../api/replyValues';
-import { cachedPreferences } from '../platform/preferenceStore';
 import type { PushForegroundEvent } from '../platform/pushClient';
 import { postAppEvent } from '../state/appEvents';
+import { cachedPrefs } from '../state/prefs';
 import { speechService } from '../state/speechService';
 
 /** The additional data of a push, read by the text form of each value. */
@@ -21,7 +21,7 @@ export function normaliseNotificationCategory(data: PushDataPayload): Notificati
 /** The player's "show this category" switch; on until the player turns it off. */
 export function isNotificationCategoryEnabled(category: string): boolean {
   try {
-    return cachedPreferences().getBool(`notif_cat_${category}`) ?? true;
+    return cachedPrefs().get(`notif_cat_${category}`);
   } catch {
     return true;
   }

@@ -5,8 +5,8 @@
 import type { DashboardSettingsMap } from '../api/marketRecords';
 import { formatFixed, parseNumber } from '../api/numbers';
 import { isObject, jsonTextOrEmpty } from '../api/replyValues';
-import { openPreferences } from '../platform/preferenceStore';
 import { type SpeechSegment, speechChannel } from '../platform/speechChannel';
+import { openPrefs } from '../state/prefs';
 import type { SpeakResultOptions, SpeechService } from '../state/speechService';
 import { buildResultSpeech } from './resultSpeech';
 
@@ -30,7 +30,6 @@ export const VOICE_CONFIG_KEYS = [
   'voice_winloss_enabled',
 ] as const;
 
-const CONFIG_PREF = 'voice_admin_config';
 const REPEAT_WINDOW_MS = 900_000;
 const WIN_LOSS_GATHER_MS = 1500;
 const PITCH = 1.0;
@@ -87,10 +86,10 @@ export class VoiceSpeaker implements SpeechService {
   async loadVoiceConfig(): Promise<void> {
     if (this.configLoaded) return;
     try {
-      const prefs = await openPreferences();
+      const prefs = await openPrefs();
       // A dashboard load may have stored a newer record while the store was opening.
       if (this.configLoaded) return;
-      const raw = prefs.getString(CONFIG_PREF);
+      const raw = prefs.stored('voice_admin_config');
       if (raw !== undefined) {
         const decoded: unknown = JSON.parse(raw);
         if (isObject(decoded)) {
@@ -117,8 +116,8 @@ export class VoiceSpeaker implements SpeechService {
     this.voiceConfig = next;
     this.configLoaded = true;
     try {
-      const prefs = await openPreferences();
-      await prefs.setString(CONFIG_PREF, JSON.stringify(next));
+      const prefs = await openPrefs();
+      await prefs.set('voice_admin_config', JSON.stringify(next));
     } catch {
       // The record in memory still applies for this run.
     }
@@ -251,9 +250,9 @@ export class VoiceSpeaker implements SpeechService {
     return this.readSwitch(`voice_cat_${category}`);
   }
 
-  private async readSwitch(key: string): Promise<boolean> {
+  private async readSwitch(key: 'voice_alert_enabled' | `voice_cat_${string}`): Promise<boolean> {
     try {
-      return (await openPreferences()).getBool(key) ?? true;
+      return (await openPrefs()).get(key);
     } catch {
       return true;
     }

@@ -1,6 +1,7 @@
 import { jsonTextOrEmpty } from '../api/replyValues';
-import { openPreferences, type PreferenceStore } from '../platform/preferenceStore';
+import type { PreferenceStore } from '../platform/preferenceStore';
 import { ChangeNotifier } from './changeNotifier';
+import { openPrefs, Prefs } from './prefs';
 
 export const DEFAULT_APP_NAME = 'Vantor';
 export const RETIRED_APP_NAMES = ['Ruvia 342', 'Selmaro', 'Vantorhub'];
@@ -14,7 +15,8 @@ export interface BrandingRecord {
 }
 
 type LogoField = 'appLogoUrl' | 'headerLogoUrl' | 'splashLogoUrl';
-const LOGO_KEYS: ReadonlyArray<[keyof BrandingRecord, LogoField, string]> = [
+type LogoPref = 'branding_app_logo_url' | 'branding_header_logo_url' | 'branding_splash_logo_url';
+const LOGO_KEYS: ReadonlyArray<[keyof BrandingRecord, LogoField, LogoPref]> = [
   ['app_logo_url', 'appLogoUrl', 'branding_app_logo_url'],
   ['header_logo_url', 'headerLogoUrl', 'branding_header_logo_url'],
   ['splash_logo_url', 'splashLogoUrl', 'branding_splash_logo_url'],
@@ -26,10 +28,11 @@ export class BrandingProvider extends ChangeNotifier {
   headerLogoUrl: string | null = null;
   splashLogoUrl: string | null = null;
 
-  loadBranding(prefs: PreferenceStore): void {
-    const name = prefs.getString('branding_app_name');
+  loadBranding(store: PreferenceStore): void {
+    const prefs = new Prefs(store);
+    const name = prefs.stored('branding_app_name');
     this.appName = name === undefined || RETIRED_APP_NAMES.includes(name) ? DEFAULT_APP_NAME : name;
-    for (const [, field, prefKey] of LOGO_KEYS) this[field] = prefs.getString(prefKey) ?? null;
+    for (const [, field, prefKey] of LOGO_KEYS) this[field] = prefs.stored(prefKey) ?? null;
   }
 
   applyRemoteBranding(map: Record<string, unknown>): void {
@@ -56,11 +59,11 @@ export class BrandingProvider extends ChangeNotifier {
 
   async persistBranding(): Promise<void> {
     try {
-      const prefs = await openPreferences();
-      await prefs.setString('branding_app_name', this.appName);
+      const prefs = await openPrefs();
+      await prefs.set('branding_app_name', this.appName);
       for (const [, field, prefKey] of LOGO_KEYS) {
         const v = this[field];
-        if (v !== null) await prefs.setString(prefKey, v);
+        if (v !== null) await prefs.set(prefKey, v);
       }
     } catch {
       // The branding stays in memory; the next start shows the stored one.
