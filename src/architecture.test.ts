@@ -8,8 +8,10 @@ import { describe, expect, it } from 'vitest';
 // may read a record type or call the backend) but api never reads app state. Type-only imports
 // count as well: they carry no code, but a type kept in a higher layer still ties the lower one
 // to it. The one way up is app/routes.tsx: it loads each area lazily with import(), and may name
-// the types of its pages' parameters (erased, so no area code comes with them). testing/ is the
-// kit that tests share: it sits above everything, so it may use any layer and no app code uses it.
+// the types of its pages' parameters (erased, so no area code comes with them). api/replyValues is
+// a leaf module as well: it imports nothing, so the platform ports read their answers with it too.
+// testing/ is the kit that tests share: it sits above everything, so it may use any layer and no
+// app code uses it.
 
 const AREAS = ['account', 'home', 'markets', 'betting', 'wallet', 'agency', 'notifications', 'support'];
 const RANK: Record<string, number> = {
@@ -24,6 +26,7 @@ const RANK: Record<string, number> = {
   platform: 7,
 };
 const LEAVES = new Set(['buildSettings', 'assets']);
+const LEAF_FILES = new Set(['api/replyValues']);
 const SRC = path.resolve(__dirname);
 
 /** The layer of a file given relative to src/, e.g. "ui/navigator.tsx" → "ui". */
@@ -75,11 +78,11 @@ function layerViolations(files: ReadonlyMap<string, string>): string[] {
       if (resolved.startsWith('..')) continue; // outside src/
       const to = layerOf(resolved);
       const line = `${file} → ${target}`;
-      if (from === 'buildSettings') {
-        found.push(`${line} (buildSettings imports nothing)`);
+      if (from === 'buildSettings' || LEAF_FILES.has(file.replace(/\.[^.]+$/, ''))) {
+        found.push(`${line} (a leaf module imports nothing)`);
         continue;
       }
-      if (LEAVES.has(to) || (to === from && from !== 'area')) continue;
+      if (LEAVES.has(to) || LEAF_FILES.has(resolved) || (to === from && from !== 'area')) continue;
       if (from === 'area' && to === 'area') {
         if (areaOf(file) !== areaOf(resolved) && isScreenModule(resolved)) {
           found.push(`${line} (another area's screen: open it through routes)`);
@@ -140,6 +143,8 @@ describe('layering', () => {
       0,
     ],
     ['buildSettings importing', { 'buildSettings.ts': "import { x } from './platform/a';" }, 1],
+    ['a port reading reply values', { 'platform/a.ts': "import { isObject } from '../api/replyValues';" }, 0],
+    ['the reply values importing', { 'api/replyValues.ts': "import { x } from '../platform/a';" }, 1],
     [
       'routes loading an area lazily',
       { 'app/routes.tsx': "const l = () => import('../home/HomeScreen');" },

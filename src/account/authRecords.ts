@@ -1,5 +1,6 @@
 import { parseNumber } from '../api/numbers';
-import { openPreferences } from '../platform/preferenceStore';
+import { isObject, jsonTextOrUndefined } from '../api/replyValues';
+import { openPrefs } from '../state/prefs';
 
 // The data of a successful login or registration reply, read leniently: the backend may send ids,
 // names and roles as any JSON value, and the balance as a number or a numeric text.
@@ -27,17 +28,10 @@ export interface AuthResultRecord {
   wallet: WalletRecord;
 }
 
-function objectOf(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
+const objectOf = (v: unknown): Record<string, unknown> => (isObject(v) ? v : {});
 
 /** Any JSON value as its text; null when absent or null. */
-function textOf(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+const textOf = (v: unknown): string | null => jsonTextOrUndefined(v) ?? null;
 
 export function readUserRecord(v: unknown): UserRecord {
   const m = objectOf(v);
@@ -62,5 +56,5 @@ export function readAuthResult(data: unknown): AuthResultRecord {
 }
 
 export async function saveWalletBalance(value: number): Promise<void> {
-  await (await openPreferences()).setDouble('wallet_balance', value);
+  await (await openPrefs()).set('wallet_balance', value);
 }

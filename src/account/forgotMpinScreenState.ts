@@ -1,7 +1,7 @@
 import { apiPost, isSuccess, messageOf } from '../api/apiClient';
 import { routes } from '../app/routes';
 import { translate } from '../l10n/translate';
-import { openPreferences } from '../platform/preferenceStore';
+import { openPrefs } from '../state/prefs';
 import { navigator } from '../ui/navigator';
 import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
@@ -78,7 +78,7 @@ export class ForgotMpinScreenState extends ScreenState {
       return;
     }
     try {
-      await (await openPreferences()).setString('mobile', this.mobile);
+      await (await openPrefs()).set('mobile', this.mobile);
     } catch (e) {
       // The MPIN is reset either way; the login page asks for the number if none is stored.
       console.debug('Mobile not stored: ', e);

@@ -4,7 +4,7 @@ import { BiometricService } from '../app/biometricService';
 import { routes } from '../app/routes';
 import { translate } from '../l10n/translate';
 import { credentialStore } from '../platform/credentialStore';
-import { openPreferences } from '../platform/preferenceStore';
+import { openPrefs } from '../state/prefs';
 import { navigator } from '../ui/navigator';
 import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
@@ -46,9 +46,9 @@ export class LoginScreenState extends ScreenState {
   }
 
   async loadLoginPrefs(): Promise<void> {
-    const prefs = await openPreferences();
+    const prefs = await openPrefs();
     if (!this.mounted) return;
-    const mobile = this.pageMobile !== '' ? this.pageMobile : (prefs.getString('mobile') ?? '');
+    const mobile = this.pageMobile !== '' ? this.pageMobile : prefs.get('mobile');
     if (mobile === '') {
       void navigator.replace(routes.mobileEntry());
       return;
@@ -106,11 +106,11 @@ export class LoginScreenState extends ScreenState {
       // Written in full even if the page closes meanwhile, so the stored session is never half-made.
       await saveAuthToken(result.token);
       await credentialStore().write('saved_mpin', mpin);
-      const prefs = await openPreferences();
-      await prefs.setString('name', result.user.name ?? '');
-      await prefs.setString('mobile', result.user.mobile ?? this.mobile);
-      await prefs.setString('user_id', result.user.id);
-      await prefs.setString('role', result.user.role);
+      const prefs = await openPrefs();
+      await prefs.set('name', result.user.name ?? '');
+      await prefs.set('mobile', result.user.mobile ?? this.mobile);
+      await prefs.set('user_id', result.user.id);
+      await prefs.set('role', result.user.role);
       await saveWalletBalance(result.wallet.balance);
     } catch (e) {
       console.debug('Login store error: ', e);

@@ -1,4 +1,5 @@
 import { apiBaseUrl, decodeBody, parseEnvelope } from '../api/apiClient';
+import { isObject } from '../api/replyValues';
 import { routes } from '../app/routes';
 import { buildSettings } from '../buildSettings';
 import { pushClient } from '../platform/pushClient';
@@ -8,10 +9,6 @@ import { ScreenState } from '../ui/screenState';
 
 /** How long "ALLOW ALL ACCESS" waits for an unanswered prompt before it leads on regardless. */
 export const PERMISSION_WAIT_MS = 3000;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The first-run page: asks for the notification permission and brands the app before any login. */
 export class PermissionScreenState extends ScreenState {

@@ -6,6 +6,7 @@ import { routes } from '../app/routes';
 import { translate } from '../l10n/translate';
 import { openPreferences } from '../platform/preferenceStore';
 import { pushClient } from '../platform/pushClient';
+import { openPrefs } from '../state/prefs';
 import { navigator } from '../ui/navigator';
 import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
@@ -239,10 +240,10 @@ export class OtpVerifyScreenState extends ScreenState {
     try {
       // Written in full even if the page closes meanwhile, so the stored session is never half-made.
       await saveAuthToken(result.token);
-      const prefs = await openPreferences();
-      await prefs.setString('mobile', mobile);
-      await prefs.setString('name', result.user.name ?? this.details.name.trim());
-      await prefs.setString('user_id', result.user.id);
+      const prefs = await openPrefs();
+      await prefs.set('mobile', mobile);
+      await prefs.set('name', result.user.name ?? this.details.name.trim());
+      await prefs.set('user_id', result.user.id);
       await saveWalletBalance(result.wallet.balance);
     } catch (e) {
       console.debug('Registration store error: ', e);

@@ -1,18 +1,11 @@
 // Reading the agency replies and the amounts players type. The backend sends numbers as JSON numbers
 // or texts; a typed amount is read leniently enough for what a numeric keyboard produces (".5", "5.").
 
-/** The text of a JSON value as received: a text unchanged, a number or switch as written; null otherwise. */
-export function receivedText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
+import { isObject } from '../api/replyValues';
 
 /** A JSON object, or null for anything else (absent, a list, a text). */
 export function objectOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isObject(value) ? value : null;
 }
 
 const TYPED_DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;

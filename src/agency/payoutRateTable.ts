@@ -1,4 +1,5 @@
 import { parseNumber } from '../api/numbers';
+import { isObject } from '../api/replyValues';
 
 // Payout rates as the backend sends them everywhere: rate key → the win for a bid of 1 rupee, each a
 // JSON number or a text holding one. Held as received; shown with formatRateRatio (src/markets/).
@@ -7,9 +8,7 @@ export type PayoutRateTable = Readonly<Record<string, unknown>>;
 
 /** The value as a rate table: any JSON object; anything else (absent, a list, a text) is an empty one. */
 export function payoutRateTableOf(value: unknown): PayoutRateTable {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as PayoutRateTable)
-    : {};
+  return isObject(value) ? value : {};
 }
 
 /** Whether the key holds a rate worth showing to players: a number other than 0. */

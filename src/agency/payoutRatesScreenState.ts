@@ -1,9 +1,10 @@
 import { type ApiEnvelope, apiGet, apiPost, isSuccess, messageOf } from '../api/apiClient';
 import { decimal, type JsonDecimal } from '../api/json';
+import { textOrUndefined } from '../api/replyValues';
 import { translate } from '../l10n/translate';
 import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
-import { objectOf, parseTypedDecimal, receivedText } from './agencyValues';
+import { objectOf, parseTypedDecimal } from './agencyValues';
 import { type PayoutRateTable, payoutRateTableOf } from './payoutRateTable';
 
 export const SNACK_GREEN = '#4CAF50';
@@ -41,7 +42,7 @@ export const MASTER_OFFER_NOTICE =
 
 /** A field's text: the value as received, or "0" when the key is absent or holds no number or text. */
 function fieldText(table: PayoutRateTable, key: string): string {
-  return receivedText(table[key]) ?? '0';
+  return textOrUndefined(table[key]) ?? '0';
 }
 
 export class PayoutRatesScreenState extends ScreenState {

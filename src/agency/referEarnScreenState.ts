@@ -1,6 +1,7 @@
 import { apiGet, isSuccess, messageOf } from '../api/apiClient';
 import { formatDecimal } from '../api/json';
 import { formatFixed, parseInteger, parseNumber } from '../api/numbers';
+import { textOrUndefined } from '../api/replyValues';
 import { buildSettings } from '../buildSettings';
 import { translate } from '../l10n/translate';
 import { clipboard } from '../platform/clipboard';
@@ -8,7 +9,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
 import { postCommissionTransfer } from './agencyCommissionScreenState';
-import { objectOf, parseCommissionAmount, receivedText } from './agencyValues';
+import { objectOf, parseCommissionAmount } from './agencyValues';
 import { showReferralTransferDialog } from './ReferralTransferDialog';
 
 export const COPIED_GREEN = '#43A047';
@@ -22,11 +23,11 @@ export interface TeamMember {
 
 /** A member object of `recent_team`; a blank name counts as none ("User"). */
 export function teamMemberOf(value: Record<string, unknown>): TeamMember {
-  const name = receivedText(value.name)?.trim() ?? '';
+  const name = textOrUndefined(value.name)?.trim() ?? '';
   return {
     name: name === '' ? 'User' : name,
-    mobile: receivedText(value.mobile) ?? '',
-    joinedAt: receivedText(value.joined_at) ?? '',
+    mobile: textOrUndefined(value.mobile) ?? '',
+    joinedAt: textOrUndefined(value.joined_at) ?? '',
   };
 }
 
@@ -94,8 +95,8 @@ export class ReferEarnScreenState extends ScreenState {
   applyReferralDetails(data: Record<string, unknown>): void {
     const team = Array.isArray(data.recent_team) ? data.recent_team : [];
     this.setState(() => {
-      this.referralCode = receivedText(data.referral_code) ?? 'N/A';
-      this.bonusText = receivedText(data.refer_bonus_amount) ?? '50';
+      this.referralCode = textOrUndefined(data.referral_code) ?? 'N/A';
+      this.bonusText = textOrUndefined(data.refer_bonus_amount) ?? '50';
       this.level1Percent = parseNumber(data.level1_percent) ?? 2.0;
       this.level2Percent = parseNumber(data.level2_percent) ?? 1.0;
       this.commissionBalance = parseNumber(data.commission_wallet) ?? 0;
@@ -109,7 +110,7 @@ export class ReferEarnScreenState extends ScreenState {
         const member = objectOf(m);
         return member ? [teamMemberOf(member)] : [];
       });
-      this.shareMessage = receivedText(data.share_message) ?? 'Join using my referral code!';
+      this.shareMessage = textOrUndefined(data.share_message) ?? 'Join using my referral code!';
       this.loading = false;
     });
   }

@@ -1,16 +1,13 @@
 import type { DashboardSettingsMap } from './marketRecords';
 import { parseInteger } from './numbers';
+import { jsonTextOrEmpty } from './replyValues';
 
 // Reading the administrator's settings of the dashboard reply. Values arrive as texts, numbers or
 // booleans; each is read through its text so that 0 and "0" mean the same, while false does not.
 
 /** The text of a settings value: a number or boolean turned into its text, absent or null as "". */
 export function settingText(settings: DashboardSettingsMap, key: string): string {
-  const v = settings[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return jsonTextOrEmpty(settings[key]);
 }
 
 /** A display switch (menu, feature, voice, notification): off only when its text is exactly "0". */

@@ -1,11 +1,11 @@
 import { biometricAuthenticator } from '../platform/biometric';
-import { openPreferences } from '../platform/preferenceStore';
+import { openPrefs } from '../state/prefs';
 
 /** The device owner's fingerprint or face check, behind the stored switch. */
 export const BiometricService = {
   async isBiometricEnabled(): Promise<boolean> {
     try {
-      return (await openPreferences()).getBool('biometric_enabled') === true;
+      return (await openPrefs()).get('biometric_enabled');
     } catch {
       return false;
     }

@@ -1,5 +1,6 @@
+import { isObject } from '../api/replyValues';
 import { deviceChannel, secureRandomBytes } from '../platform/deviceChannel';
-import { openPreferences } from '../platform/preferenceStore';
+import { openPrefs } from '../state/prefs';
 
 /** The device as the backend knows it. */
 export interface DeviceInfoRecord {
@@ -26,10 +27,7 @@ function text(v: unknown, fallback: string): string {
 }
 
 function readReply(reply: unknown): DeviceInfoRecord {
-  const map =
-    reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-      ? (reply as Record<string, unknown>)
-      : {};
+  const map = isObject(reply) ? reply : {};
   return {
     device_id: text(map.device_id, ''),
     device_model: text(map.device_model, 'Android Device'),
@@ -49,7 +47,7 @@ export async function getDeviceIdentity(): Promise<DeviceInfoRecord> {
   if (memo.id !== null && memo.model !== null && memo.os !== null) {
     return { device_id: memo.id, device_model: memo.model, device_os: memo.os };
   }
-  const prefs = await openPreferences();
+  const prefs = await openPrefs();
   let info: DeviceInfoRecord;
   try {
     info = readReply(await deviceChannel().getDeviceInfo());
@@ -58,18 +56,18 @@ export async function getDeviceIdentity(): Promise<DeviceInfoRecord> {
   }
   let id = info.device_id;
   if (id === '') {
-    const stored = prefs.getString('persistent_device_uuid');
-    if (stored !== undefined && stored !== '') id = stored;
+    const stored = prefs.get('persistent_device_uuid');
+    if (stored !== '') id = stored;
     else {
       id = generateDeviceId();
-      await prefs.setString('persistent_device_uuid', id);
+      await prefs.set('persistent_device_uuid', id);
     }
   }
   memo.id = id;
   memo.model = info.device_model;
   memo.os = info.device_os;
-  await prefs.setString('cached_device_id', id);
-  await prefs.setString('cached_device_model', info.device_model);
-  await prefs.setString('cached_device_os', info.device_os);
+  await prefs.set('cached_device_id', id);
+  await prefs.set('cached_device_model', info.device_model);
+  await prefs.set('cached_device_os', info.device_os);
   return { device_id: id, device_model: info.device_model, device_os: info.device_os };
 }

@@ -1,6 +1,7 @@
 import { apiBaseUrl, decodeBody, fetchWithTimeout, normaliseApiBase } from '../api/apiClient';
+import { isObject } from '../api/replyValues';
 import { buildSettings } from '../buildSettings';
-import { openPreferences } from '../platform/preferenceStore';
+import { openPrefs } from '../state/prefs';
 
 // Where the backend lives may change at run time: this module keeps the failover state and restores
 // the last adopted base at start.
@@ -25,18 +26,19 @@ function containsRetiredDomain(address: string): boolean {
 export async function initFailoverState(): Promise<void> {
   if (failoverState.failoverStateLoaded) return;
   try {
-    const prefs = await openPreferences();
-    if (prefs.containsKey('failover_enabled')) {
-      const v = prefs.get('failover_enabled');
+    const prefs = await openPrefs();
+    if (prefs.has('failover_enabled')) {
+      // A stored null counts as on.
+      const v = prefs.raw('failover_enabled');
       failoverState.failoverEnabled = v === null ? true : v === true;
     }
-    const custom = prefs.getString('custom_failover_url')?.trim();
+    const custom = prefs.get('custom_failover_url').trim();
     if (custom) failoverState.customFailoverUrl = custom;
-    const cached = prefs.getString('cached_dynamic_domain')?.trim();
+    const cached = prefs.get('cached_dynamic_domain').trim();
     if (cached) {
       // Held to the rule its writers follow, so a stored plain-http host never gets the token.
       if (containsRetiredDomain(cached) || !isSecureBase(cached)) {
-        await prefs.setString('cached_dynamic_domain', buildSettings.defaultApiBase);
+        await prefs.set('cached_dynamic_domain', buildSettings.defaultApiBase);
         normaliseApiBase(buildSettings.defaultApiBase);
       } else {
         normaliseApiBase(cached);
@@ -75,7 +77,7 @@ export function isLoopbackHost(host: string): boolean {
 }
 
 export function hasFailoverPref(): Promise<boolean> {
-  return openPreferences().then((p) => p.containsKey('failover_enabled'));
+  return openPrefs().then((p) => p.has('failover_enabled'));
 }
 
 /** The mirror documents to try, in order: the custom one, then each built-in one not yet listed. */
@@ -117,8 +119,8 @@ export async function probeConfigEndpoint(): Promise<boolean> {
 export function readFailoverDomainDocument(doc: unknown): string | null {
   let value: unknown = null;
   if (typeof doc === 'string') value = doc;
-  else if (doc !== null && typeof doc === 'object' && !Array.isArray(doc)) {
-    const o = doc as Record<string, unknown>;
+  else if (isObject(doc)) {
+    const o = doc;
     for (const key of ['active_domain', 'domain', 'base_url']) {
       if (o[key] !== undefined && o[key] !== null) {
         value = o[key];
@@ -134,7 +136,7 @@ export function readFailoverDomainDocument(doc: unknown): string | null {
 /** Tries the mirrors one after another; the first that names a usable base wins and is kept. */
 export async function resolveFailoverDomain(): Promise<string> {
   try {
-    const prefs = await openPreferences();
+    const prefs = await openPrefs();
     if (!failoverState.failoverStateLoaded) await initFailoverState();
     for (const url of remoteConfigUrls()) {
       try {
@@ -144,7 +146,7 @@ export async function resolveFailoverDomain(): Promise<string> {
         if (base === null || !isSecureBase(base)) continue;
         normaliseApiBase(base);
         const adopted = await apiBaseUrl();
-        await prefs.setString('cached_dynamic_domain', adopted);
+        await prefs.set('cached_dynamic_domain', adopted);
         return adopted;
       } catch {
         // On to the next mirror.
@@ -176,7 +178,7 @@ export async function adoptActiveDomain(address: string): Promise<void> {
       return;
     }
     normaliseApiBase(text);
-    await (await openPreferences()).setString('cached_dynamic_domain', await apiBaseUrl());
+    await (await openPrefs()).set('cached_dynamic_domain', await apiBaseUrl());
   } catch {
     // The base stays as it was.
   }
@@ -186,9 +188,9 @@ export async function saveFailoverSettings(url: string | null, enabled: boolean)
   failoverState.failoverEnabled = enabled;
   if (url !== null) failoverState.customFailoverUrl = url.trim();
   try {
-    const prefs = await openPreferences();
-    await prefs.setBool('failover_enabled', enabled);
-    if (url !== null) await prefs.setString('custom_failover_url', url.trim());
+    const prefs = await openPrefs();
+    await prefs.set('failover_enabled', enabled);
+    if (url !== null) await prefs.set('custom_failover_url', url.trim());
   } catch {
     // Kept in memory for this run.
   }

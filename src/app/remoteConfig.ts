@@ -1,3 +1,4 @@
+import { jsonTextOrUndefined } from '../api/replyValues';
 import { isSecureBase } from './failover';
 
 // Reading the remote configuration document. A key of the wrong JSON type throws, which stops the
@@ -31,9 +32,7 @@ export function configBool(doc: RemoteConfigDocument, key: string, fallback: boo
 
 /** Any value taken as its text; absent or null gives null. */
 export function configText(doc: RemoteConfigDocument, key: string): string | null {
-  const v = doc[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return jsonTextOrUndefined(doc[key]) ?? null;
 }
 
 /** A text-only key; absent or null gives the fallback, another type throws. */

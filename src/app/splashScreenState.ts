@@ -1,9 +1,9 @@
 import { apiPost, decodeBody } from '../api/apiClient';
+import { errorText } from '../api/replyValues';
 import { readAuthToken } from '../api/session';
-import { buildSettings } from '../buildSettings';
-import { openPreferences } from '../platform/preferenceStore';
 import { pushClient } from '../platform/pushClient';
 import { brandingProvider, themeProvider } from '../state/appState';
+import { openPrefs } from '../state/prefs';
 import { navigator, type Route } from '../ui/navigator';
 import { ScreenState } from '../ui/screenState';
 import { BiometricService } from './biometricService';
@@ -57,7 +57,7 @@ export class SplashScreenState extends ScreenState {
         if (await this.applyDocument(parsed as RemoteConfigDocument)) return;
       }
     } catch (e) {
-      console.debug(`Update Check Error: ${e instanceof Error ? e.message : String(e)}`);
+      console.debug(`Update Check Error: ${errorText(e)}`);
     }
     void this.restoreSession();
   }
@@ -78,9 +78,9 @@ export class SplashScreenState extends ScreenState {
 
     const pushId = configText(doc, 'onesignal_id')?.trim() ?? '';
     if (pushId !== '') {
-      const prefs = await openPreferences();
-      if (pushId !== (prefs.getString('onesignal_app_id') ?? buildSettings.pushAppId)) {
-        await prefs.setString('onesignal_app_id', pushId);
+      const prefs = await openPrefs();
+      if (pushId !== prefs.get('onesignal_app_id')) {
+        await prefs.set('onesignal_app_id', pushId);
         initPushService(pushId);
       }
     }
@@ -110,7 +110,7 @@ export class SplashScreenState extends ScreenState {
       await new Promise((r) => setTimeout(r, SPLASH_MINIMUM_MS - waited));
     }
     const token = await readStoredToken();
-    const mobile = (await openPreferences()).getString('mobile') ?? '';
+    const mobile = (await openPrefs()).get('mobile');
     if (!this.mounted) return;
     if (token !== '' && mobile !== '') {
       if (await BiometricService.isBiometricEnabled()) {

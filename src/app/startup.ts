@@ -2,16 +2,18 @@ import { buildSettings } from '../buildSettings';
 import { openPreferences, type PreferenceStore } from '../platform/preferenceStore';
 import { type PushForegroundListener, pushClient } from '../platform/pushClient';
 import { systemBars } from '../platform/systemBars';
+import { Prefs } from '../state/prefs';
 import { initFailoverState } from './failover';
 
 /** The stored push id unless it is empty or retired, else the built-in one; stored when it changed. */
-export async function choosePushAppId(prefs: PreferenceStore): Promise<string> {
-  const stored = prefs.getString('onesignal_app_id');
+export async function choosePushAppId(store: PreferenceStore): Promise<string> {
+  const prefs = new Prefs(store);
+  const stored = prefs.stored('onesignal_app_id');
   const usable = stored !== undefined && stored !== '' && !buildSettings.retiredPushAppIds.includes(stored);
   const chosen = usable ? stored : buildSettings.pushAppId;
   if (chosen !== stored) {
     try {
-      await prefs.setString('onesignal_app_id', chosen);
+      await prefs.set('onesignal_app_id', chosen);
     } catch (e) {
       // Still used for this run; the next start chooses again.
       console.debug('Push id not saved: ', e);

@@ -1,9 +1,10 @@
 import { apiGet, isSuccess } from '../api/apiClient';
 import { parseInteger } from '../api/numbers';
+import { isObject, textOrEmpty, textOrUndefined } from '../api/replyValues';
 import { listLoadFailure, rowText } from '../ui/listText';
 import { ScreenState } from '../ui/screenState';
 import { isoDate, type PickDate, pickDate, today } from './bidHistoryDatePicker';
-import { type CalendarDate, cellText } from './chartWeeks';
+import type { CalendarDate } from './chartWeeks';
 
 /** One row of play_history.php, each value read as its text. */
 export type BidHistoryRecord = Readonly<Record<string, unknown>>;
@@ -11,9 +12,8 @@ export type BidHistoryRecord = Readonly<Record<string, unknown>>;
 export const HISTORY_LIMIT = 100;
 export const FIRST_HISTORY_DATE: CalendarDate = { year: 2020, month: 1, day: 1 };
 
-const textOf = (v: unknown, fallback = '') => cellText(v) ?? (typeof v === 'boolean' ? String(v) : fallback);
 // What a card draws of a value: its text, cut to a length the layout can take.
-const shownText = (v: unknown) => rowText(textOf(v));
+const shownText = (v: unknown) => rowText(textOrEmpty(v));
 
 export function bidHistoryPath(marketKind: string, selectedDate: CalendarDate | null): string {
   const e = encodeURIComponent;
@@ -55,13 +55,13 @@ const capitalised = (s: string) => s.charAt(0) + s.slice(1).toLowerCase();
 
 /** What the card of one row shows: title with the session, game type, and the result line. */
 export function bidHistoryCard(row: BidHistoryRecord): BidHistoryCardModel {
-  const session = rowText(textOf(row.session), 40).toUpperCase();
+  const session = rowText(textOrEmpty(row.session), 40).toUpperCase();
   const isOpenOrClose = session === 'OPEN' || session === 'CLOSE';
   const gameTypeText = shownText(row.game_type);
   const gameType =
     !isOpenOrClose && session !== '' ? `${capitalised(session)} ${gameTypeText}` : gameTypeText;
-  const status = textOf(row.status, 'pending').toLowerCase();
-  const winAmount = parseInteger(textOf(row.win_amount, '0')) ?? 0;
+  const status = (textOrUndefined(row.status) ?? 'pending').toLowerCase();
+  const winAmount = parseInteger(textOrUndefined(row.win_amount) ?? '0') ?? 0;
   const gameName = shownText(row.game_name);
   const title = isOpenOrClose ? `${gameName} (${capitalised(session)})` : gameName;
 
@@ -112,18 +112,11 @@ export class BidHistoryScreenState extends ScreenState {
     const r = await apiGet(path);
     if (!this.mounted) return;
     const data = r.data;
-    const rows =
-      isSuccess(r) && typeof data === 'object' && data !== null && !Array.isArray(data)
-        ? (data as Record<string, unknown>).history
-        : undefined;
+    const rows = isSuccess(r) && isObject(data) ? data.history : undefined;
     this.setState(() => {
       this.errorText = listLoadFailure(r);
       if (isSuccess(r)) {
-        this.history = Array.isArray(rows)
-          ? rows.filter(
-              (x): x is BidHistoryRecord => typeof x === 'object' && x !== null && !Array.isArray(x),
-            )
-          : [];
+        this.history = Array.isArray(rows) ? rows.filter(isObject) : [];
         this.shownPath = path;
       } else if (this.shownPath !== path) {
         this.history = [];

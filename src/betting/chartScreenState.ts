@@ -1,4 +1,5 @@
 import { apiGet, isSuccess, messageOf } from '../api/apiClient';
+import { isObject } from '../api/replyValues';
 import { ScreenState } from '../ui/screenState';
 import { ChartScrollController } from './chartScroll';
 import { type ChartCell, cellText } from './chartWeeks';
@@ -19,9 +20,6 @@ export function chartPath({ marketId, chartType, marketKind }: ChartScreenProps)
   const e = encodeURIComponent;
   return `charts.php?game_id=${e(marketId)}&type=${e(chartType)}&market=${e(marketKind)}`;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export class ChartScreenState extends ScreenState {
   loading = true;

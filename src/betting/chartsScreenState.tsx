@@ -1,11 +1,11 @@
 import { apiGet, isSuccess } from '../api/apiClient';
 import type { MarketRecord, SpecialMarketRecord } from '../api/marketRecords';
+import { isObject, textOrEmpty } from '../api/replyValues';
 import { routes } from '../app/routes';
 import { LabelButton } from '../ui/LabelButton';
 import { navigator } from '../ui/navigator';
 import { OverlayTitle, showBottomSheet } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
-import { cellText } from './chartWeeks';
 
 export type ChartMarket = MarketRecord | SpecialMarketRecord;
 
@@ -18,13 +18,11 @@ export const chartKindLabels = [
 /** Between the sheet closing and the chart opening, so the two movements do not overlap. */
 export const CHART_OPEN_DELAY_MS = 150;
 
-const textOf = (v: unknown) => cellText(v) ?? (typeof v === 'boolean' ? String(v) : '');
-
 /** Markets whose name holds the search text, trimmed, in any letter case; all when it is empty. */
 export function filterChartMarkets(markets: readonly ChartMarket[], search: string): ChartMarket[] {
   const query = search.trim().toLowerCase();
   if (query === '') return [...markets];
-  return markets.filter((m) => textOf(m.name).toLowerCase().includes(query));
+  return markets.filter((m) => textOrEmpty(m.name).toLowerCase().includes(query));
 }
 
 function ChartTypeSheet({
@@ -62,13 +60,8 @@ export class ChartsScreenState extends ScreenState {
       replies.forEach((r, i) => {
         if (!isSuccess(r)) return;
         const data = r.data;
-        const games =
-          typeof data === 'object' && data !== null && !Array.isArray(data)
-            ? (data as Record<string, unknown>).games
-            : undefined;
-        const list = Array.isArray(games)
-          ? games.filter((g): g is ChartMarket => typeof g === 'object' && g !== null && !Array.isArray(g))
-          : [];
+        const games = isObject(data) ? data.games : undefined;
+        const list: ChartMarket[] = Array.isArray(games) ? games.filter(isObject) : [];
         this.gamesByKind.set(chartKindLabels[i]?.kind ?? '', list);
       });
       this.loading = false;
@@ -92,8 +85,8 @@ export class ChartsScreenState extends ScreenState {
   }
 
   async showChartTypeSheet(market: ChartMarket): Promise<void> {
-    const id = textOf(market.id);
-    const name = textOf(market.name);
+    const id = textOrEmpty(market.id);
+    const name = textOrEmpty(market.name);
     const kind = this.selectedKind;
     if (kind === 'gali') {
       void navigator.push(routes.chart(id, 'jodi', name, kind));

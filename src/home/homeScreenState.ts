@@ -1,10 +1,11 @@
 import { apiGet } from '../api/apiClient';
 import { firstPresentText, settingText } from '../api/dashboardSettings';
 import type { DashboardSettingsMap, MarketRecord } from '../api/marketRecords';
+import { errorText, isObject } from '../api/replyValues';
 import { clearAuthToken } from '../api/session';
 import { routes } from '../app/routes';
-import { openPreferences } from '../platform/preferenceStore';
 import { brandingProvider, themeProvider, walletProvider } from '../state/appState';
+import { openPrefs } from '../state/prefs';
 import { speechService } from '../state/speechService';
 import { type AutoRefreshMixin, startAutoRefresh, stopAutoRefresh } from '../ui/autoRefresh';
 import { navigator } from '../ui/navigator';
@@ -15,8 +16,6 @@ type Json = Record<string, unknown>;
 
 /** One banner of `sliders`: `image_url`. */
 export type SliderRecord = Readonly<Record<string, unknown>>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const SESSION_ENDED = ['Invalid or expired token', 'Access denied'];
 export const LOAD_FAILED_TEXT = 'Failed to load. Check connection.';
@@ -53,10 +52,6 @@ function listOf(data: Json, key: string): unknown[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new Error(`the dashboard's ${key} is not a list`);
   return v;
-}
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The home dashboard of the main markets: loads, refreshes, announces and ends an expired session. */
@@ -96,12 +91,12 @@ export class HomeScreenState extends ScreenState {
   }
 
   async loadUserPrefs(): Promise<void> {
-    const prefs = await openPreferences();
+    const prefs = await openPrefs();
     if (!this.mounted) return;
     this.setState(() => {
-      this.mobile = prefs.getString('mobile') ?? '';
-      this.userName = prefs.getString('name') ?? 'User';
-      this.role = prefs.getString('role') ?? 'user';
+      this.mobile = prefs.get('mobile');
+      this.userName = prefs.get('name');
+      this.role = prefs.get('role');
     });
   }
 
@@ -138,7 +133,7 @@ export class HomeScreenState extends ScreenState {
         this.isLoading = false;
         if (!silent) {
           this.hasError = true;
-          this.errorText = `Network error: ${failureText(e)}`;
+          this.errorText = `Network error: ${errorText(e)}`;
         }
       });
     }
@@ -196,9 +191,9 @@ export class HomeScreenState extends ScreenState {
     const name = fieldText(user, 'name') ?? '';
     const role = fieldText(user, 'role') ?? 'user';
     if (name === '') return;
-    const prefs = await openPreferences();
-    await prefs.setString('name', name);
-    await prefs.setString('role', role);
+    const prefs = await openPrefs();
+    await prefs.set('name', name);
+    await prefs.set('role', role);
     if (!this.mounted) return;
     this.setState(() => {
       this.userName = name;

@@ -1,3 +1,4 @@
+import { errorText } from '../api/replyValues';
 import { isAcceptableUpdateUrl } from '../app/remoteConfig';
 import { updateInstaller } from '../platform/updateInstaller';
 import { showSnackBar } from '../ui/overlays';
@@ -46,7 +47,7 @@ export class UpdateScreenState extends ScreenState {
       }
     } catch (e) {
       if (!this.mounted) return;
-      showSnackBar(`Error downloading update: ${e instanceof Error ? e.message : String(e)}`);
+      showSnackBar(`Error downloading update: ${errorText(e)}`);
       this.setState(() => {
         this.downloading = false;
       });

@@ -5,6 +5,7 @@ import { apiGet, isSuccess } from '../api/apiClient';
 import { bettingBufferMinutesOf } from '../api/dashboardSettings';
 import type { DashboardSettingsMap, MarketRecord } from '../api/marketRecords';
 import { parseInteger } from '../api/numbers';
+import { isObject } from '../api/replyValues';
 import { openMarketGame } from '../betting/openGame';
 import { translate } from '../l10n/translate';
 import { appLifecycle } from '../platform/appLifecycle';
@@ -57,10 +58,6 @@ export function secondsToBetCutoff(
   return secondsBefore(betCutoffTime(market, bufferMinutes, now), now.getTime());
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export class MarketGameMenuScreenState extends ScreenState {
@@ -105,11 +102,11 @@ export class MarketGameMenuScreenState extends ScreenState {
       });
       return;
     }
-    const data = isMap(reply.data) ? reply.data : {};
-    const settings: DashboardSettingsMap = isMap(data.settings) ? { ...data.settings } : {};
+    const data = isObject(reply.data) ? reply.data : {};
+    const settings: DashboardSettingsMap = isObject(data.settings) ? { ...data.settings } : {};
     const games = Array.isArray(data.games) ? data.games : [];
     const id = textOf(this.market.id);
-    const game = games.find((g) => isMap(g) && textOf(g.id) === id) as Record<string, unknown> | undefined;
+    const game = games.find((g) => isObject(g) && textOf(g.id) === id) as Record<string, unknown> | undefined;
     const status = game?.status == null ? 'closed' : String(game.status).toLowerCase();
     const buffer = bettingBufferMinutesOf(settings);
     const now = new Date();

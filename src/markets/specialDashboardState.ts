@@ -2,12 +2,11 @@
 // script with the settings of the main dashboard, loaded together, and the live refresh.
 import { apiGet } from '../api/apiClient';
 import type { DashboardSettingsMap, SpecialMarketRecord } from '../api/marketRecords';
+import { isObject } from '../api/replyValues';
 import { type AutoRefreshMixin, startAutoRefresh, stopAutoRefresh } from '../ui/autoRefresh';
 import { ScreenState } from '../ui/screenState';
 
 type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** True, or any value whose text is "1" (1, "1"); anything else, absent included, is closed. */
 export function isMarketOpen(record: SpecialMarketRecord): boolean {

@@ -3,9 +3,14 @@
 // win/loss notification switch is kept by the backend too.
 
 import { apiGet, apiPost, isSuccess } from '../api/apiClient';
-import { cachedPreferences, openPreferences } from '../platform/preferenceStore';
+import { isObject, textOrEmpty } from '../api/replyValues';
 import { pushClient } from '../platform/pushClient';
+import { cachedPrefs, openPrefs } from '../state/prefs';
 import { ScreenState } from '../ui/screenState';
+
+/** The switches this page keeps, all on until the player turns them off. */
+type SwitchKey = 'notif_win_loss' | 'voice_alert_enabled' | `notif_cat_${string}` | `voice_cat_${string}`;
+
 import { type VoiceSpeaker, voiceSpeaker } from './voiceSpeaker';
 
 export type SettingsCategory = 'main' | 'starline' | 'gali' | 'winloss';
@@ -30,27 +35,17 @@ export type SettingsSpeaker = Pick<
 /** The page's two ways of telling the player: a text for 4 seconds. */
 export type ShowMessage = (text: string) => void;
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-async function readBool(key: string): Promise<boolean> {
+async function readBool(key: SwitchKey): Promise<boolean> {
   try {
-    return (await openPreferences()).getBool(key) ?? true;
+    return (await openPrefs()).get(key);
   } catch {
     return true;
   }
 }
 
-async function writeBool(key: string, value: boolean): Promise<void> {
+async function writeBool(key: SwitchKey, value: boolean): Promise<void> {
   try {
-    await (await openPreferences()).setBool(key, value);
+    await (await openPrefs()).set(key, value);
   } catch (e) {
     // The switch still applies as shown for this run.
     console.debug(`Preference ${key} not stored: ${String(e)}`);
@@ -60,7 +55,7 @@ async function writeBool(key: string, value: boolean): Promise<void> {
 /** The player's "show result notifications of this kind" switch; on unless turned off. */
 export function readNotificationCategorySwitch(category: string): boolean {
   try {
-    return cachedPreferences().getBool(`notif_cat_${category}`) ?? true;
+    return cachedPrefs().get(`notif_cat_${category}`);
   } catch {
     return true;
   }
@@ -165,7 +160,7 @@ export class NotificationSettingsState extends ScreenState {
     this.setState(() => {
       this.winLossEnabled = !value;
     });
-    const message = textOf(r.message);
+    const message = textOrEmpty(r.message);
     this.showMessage(message !== '' ? message : WIN_LOSS_SAVE_FALLBACK);
   }
 

@@ -2,29 +2,17 @@
 // only to this device: two growing lists of ids in preferences.
 
 import { apiGet, isSuccess } from '../api/apiClient';
-import { openPreferences } from '../platform/preferenceStore';
+import { isObject, textOrEmpty } from '../api/replyValues';
+import { openPrefs } from '../state/prefs';
 import { listLoadFailure, rowText } from '../ui/listText';
 import { ScreenState } from '../ui/screenState';
 
 /** One notice as the backend sends it; every key may be absent. */
 export type NotificationRecord = Readonly<Record<string, unknown>>;
 
-const READ_KEY = 'read_notifications';
-const CLEARED_KEY = 'cleared_notifications';
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-function isObject(v: unknown): v is NotificationRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The notice's id by its text form; a notice without one has the empty id. */
 export function notificationIdOf(n: NotificationRecord): string {
-  return textOf(n.id);
+  return textOrEmpty(n.id);
 }
 
 /** What one card shows. A title the backend left out is the caller's to supply. */
@@ -37,9 +25,12 @@ export interface NotificationCardData {
   read: boolean;
 }
 
-async function saveList(key: string, ids: readonly string[]): Promise<void> {
+async function saveList(
+  key: 'read_notifications' | 'cleared_notifications',
+  ids: readonly string[],
+): Promise<void> {
   try {
-    await (await openPreferences()).setStringList(key, [...ids]);
+    await (await openPrefs()).set(key, ids);
   } catch (e) {
     // The marks still hold while the screen is open.
     console.debug(`Preference ${key} not stored: ${String(e)}`);
@@ -63,9 +54,9 @@ export class NotificationsScreenState extends ScreenState {
     let read: string[] = [];
     let cleared: string[] = [];
     try {
-      const prefs = await openPreferences();
-      read = prefs.getStringList(READ_KEY) ?? [];
-      cleared = prefs.getStringList(CLEARED_KEY) ?? [];
+      const prefs = await openPrefs();
+      read = [...prefs.get('read_notifications')];
+      cleared = [...prefs.get('cleared_notifications')];
     } catch {
       // Nothing marked yet, as far as this run can tell.
     }
@@ -117,7 +108,7 @@ export class NotificationsScreenState extends ScreenState {
     this.setState(() => {
       this.readIds = [...this.readIds, id];
     });
-    void saveList(READ_KEY, this.readIds);
+    void saveList('read_notifications', this.readIds);
   }
 
   clearNotification(id: string): void {
@@ -126,7 +117,7 @@ export class NotificationsScreenState extends ScreenState {
         this.clearedIds = [...this.clearedIds, id];
       });
     }
-    void saveList(CLEARED_KEY, this.clearedIds);
+    void saveList('cleared_notifications', this.clearedIds);
   }
 
   clearAllNotifications(): void {
@@ -138,20 +129,20 @@ export class NotificationsScreenState extends ScreenState {
     this.setState(() => {
       this.clearedIds = next;
     });
-    void saveList(CLEARED_KEY, next);
+    void saveList('cleared_notifications', next);
   }
 
   /** The card of the notice at this place among the visible ones. */
   buildNotificationCard(index: number): NotificationCardData | null {
     const n = this.visibleNotifications[index];
     if (!n) return null;
-    const title = n.title === undefined || n.title === null ? null : textOf(n.title);
-    const image = textOf(n.image).trim();
-    const date = textOf(n.date);
+    const title = n.title === undefined || n.title === null ? null : textOrEmpty(n.title);
+    const image = textOrEmpty(n.image).trim();
+    const date = textOrEmpty(n.date);
     return {
       id: notificationIdOf(n),
       title: title === null ? null : rowText(title),
-      message: rowText(textOf(n.message)),
+      message: rowText(textOrEmpty(n.message)),
       image: image === '' ? null : image,
       date: date === '' ? null : rowText(date),
       read: this.isRead(n),

@@ -2,9 +2,10 @@
 // hide a result whose category the player switched off, and hand results and wins to the speech
 // service (the voice speaker, fetched on first use).
 
-import { cachedPreferences } from '../platform/preferenceStore';
+import { isObject, jsonTextOrUndefined } from '../api/replyValues';
 import type { PushForegroundEvent } from '../platform/pushClient';
 import { postAppEvent } from '../state/appEvents';
+import { cachedPrefs } from '../state/prefs';
 import { speechService } from '../state/speechService';
 
 /** The additional data of a push, read by the text form of each value. */
@@ -12,22 +13,15 @@ export type PushDataPayload = Readonly<Record<string, unknown>>;
 
 export type NotificationCategory = 'main' | 'starline' | 'gali';
 
-function textOf(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
-
 export function normaliseNotificationCategory(data: PushDataPayload): NotificationCategory {
-  const c = (textOf(data.category) ?? '').toLowerCase();
+  const c = (jsonTextOrUndefined(data.category) ?? '').toLowerCase();
   return c === 'starline' || c === 'gali' ? c : 'main';
 }
 
 /** The player's "show this category" switch; on until the player turns it off. */
 export function isNotificationCategoryEnabled(category: string): boolean {
   try {
-    return cachedPreferences().getBool(`notif_cat_${category}`) ?? true;
+    return cachedPrefs().get(`notif_cat_${category}`);
   } catch {
     return true;
   }
@@ -37,28 +31,24 @@ export function suppressNotificationDisplay(event: PushForegroundEvent): void {
   event.preventDefault();
 }
 
-function isPayload(v: unknown): v is PushDataPayload {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export function onForegroundNotification(event: PushForegroundEvent): void {
   const data: unknown = event.notification.additionalData;
-  if (!isPayload(data)) return;
-  if (textOf(data.type) === 'win_loss') {
+  if (!isObject(data)) return;
+  if (jsonTextOrUndefined(data.type) === 'win_loss') {
     postAppEvent('');
     void speechService().queueWinLossSpeech(
-      textOf(data.amount) ?? '',
-      textOf(data.market) ?? '',
-      textOf(data.outcome) ?? '',
+      jsonTextOrUndefined(data.amount) ?? '',
+      jsonTextOrUndefined(data.market) ?? '',
+      jsonTextOrUndefined(data.outcome) ?? '',
     );
     return;
   }
-  const market = textOf(data.market);
-  const result = textOf(data.result);
+  const market = jsonTextOrUndefined(data.market);
+  const result = jsonTextOrUndefined(data.result);
   if (market === undefined || result === undefined || result === '') return;
   const category = normaliseNotificationCategory(data);
   // The raw text, not the normalised one: the dashboards compare it exactly.
-  postAppEvent(textOf(data.category) ?? '');
+  postAppEvent(jsonTextOrUndefined(data.category) ?? '');
   if (!isNotificationCategoryEnabled(category)) suppressNotificationDisplay(event);
   // Spoken whether shown or not: only the voice switches decide.
   void speechService().speakResult(market, result, { category, auto: true });

@@ -4,8 +4,9 @@
 
 import type { DashboardSettingsMap } from '../api/marketRecords';
 import { formatFixed, parseNumber } from '../api/numbers';
-import { openPreferences } from '../platform/preferenceStore';
+import { isObject, jsonTextOrEmpty } from '../api/replyValues';
 import { type SpeechSegment, speechChannel } from '../platform/speechChannel';
+import { openPrefs } from '../state/prefs';
 import type { SpeakResultOptions, SpeechService } from '../state/speechService';
 import { buildResultSpeech } from './resultSpeech';
 
@@ -29,7 +30,6 @@ export const VOICE_CONFIG_KEYS = [
   'voice_winloss_enabled',
 ] as const;
 
-const CONFIG_PREF = 'voice_admin_config';
 const REPEAT_WINDOW_MS = 900_000;
 const WIN_LOSS_GATHER_MS = 1500;
 const PITCH = 1.0;
@@ -46,16 +46,6 @@ export const systemVoiceClock: VoiceClock = {
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
-
-function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v) ?? '';
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Whole rupees, or rupees and paise: 150 → "150", 20050 paise → "200.50". */
 function rupeesText(paise: number): string {
@@ -96,15 +86,16 @@ export class VoiceSpeaker implements SpeechService {
   async loadVoiceConfig(): Promise<void> {
     if (this.configLoaded) return;
     try {
-      const prefs = await openPreferences();
+      const prefs = await openPrefs();
       // A dashboard load may have stored a newer record while the store was opening.
       if (this.configLoaded) return;
-      const raw = prefs.getString(CONFIG_PREF);
+      const raw = prefs.stored('voice_admin_config');
       if (raw !== undefined) {
         const decoded: unknown = JSON.parse(raw);
         if (isObject(decoded)) {
           const next: VoiceAdminConfigRecord = {};
-          for (const [k, v] of Object.entries(decoded)) next[k] = textForm(v);
+          // The record holds texts only; a null put there by hand reads as the text "null".
+          for (const [k, v] of Object.entries(decoded)) next[k] = v === null ? 'null' : jsonTextOrEmpty(v);
           this.voiceConfig = next;
         }
       }
@@ -119,14 +110,14 @@ export class VoiceSpeaker implements SpeechService {
     for (const key of VOICE_CONFIG_KEYS) {
       const v = settings[key];
       if (v === null || v === undefined) continue;
-      const text = textForm(v);
+      const text = jsonTextOrEmpty(v);
       if (text !== '') next[key] = text;
     }
     this.voiceConfig = next;
     this.configLoaded = true;
     try {
-      const prefs = await openPreferences();
-      await prefs.setString(CONFIG_PREF, JSON.stringify(next));
+      const prefs = await openPrefs();
+      await prefs.set('voice_admin_config', JSON.stringify(next));
     } catch {
       // The record in memory still applies for this run.
     }
@@ -259,9 +250,9 @@ export class VoiceSpeaker implements SpeechService {
     return this.readSwitch(`voice_cat_${category}`);
   }
 
-  private async readSwitch(key: string): Promise<boolean> {
+  private async readSwitch(key: 'voice_alert_enabled' | `voice_cat_${string}`): Promise<boolean> {
     try {
-      return (await openPreferences()).getBool(key) ?? true;
+      return (await openPrefs()).get(key);
     } catch {
       return true;
     }

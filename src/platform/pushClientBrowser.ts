@@ -2,6 +2,7 @@
 // address when the client is initialised. The SDK needs its service-worker file at the site root
 // (public/OneSignalSDKWorker.js), which shows pushes while the app is closed.
 
+import { isObject, stringOrUndefined } from '../api/replyValues';
 import type { ScriptLoader } from './checkoutSupport';
 import {
   handToListeners,
@@ -40,14 +41,6 @@ export const PUSH_WORKER_PATH = 'OneSignalSDKWorker.js';
 
 /** How long the SDK may take to hand itself over once its script has run. */
 const SDK_READY_MS = 10_000;
-
-function textOrUndefined(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export class VendorWebPushClient implements PushClient {
   private sdk: WebPushSdk | null = null;
@@ -99,9 +92,9 @@ export class VendorWebPushClient implements PushClient {
     const notification: PushNotification = {
       notificationId:
         n.notificationId === undefined || n.notificationId === null ? '' : String(n.notificationId),
-      title: textOrUndefined(n.title),
-      body: textOrUndefined(n.body),
-      additionalData: isRecord(n.additionalData) ? n.additionalData : {},
+      title: stringOrUndefined(n.title),
+      body: stringOrUndefined(n.body),
+      additionalData: isObject(n.additionalData) ? n.additionalData : {},
     };
     if (!handToListeners(this.listeners, notification)) return;
     try {

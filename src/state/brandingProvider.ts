@@ -1,5 +1,7 @@
-import { openPreferences, type PreferenceStore } from '../platform/preferenceStore';
+import { jsonTextOrEmpty } from '../api/replyValues';
+import type { PreferenceStore } from '../platform/preferenceStore';
 import { ChangeNotifier } from './changeNotifier';
+import { openPrefs, Prefs } from './prefs';
 
 export const DEFAULT_APP_NAME = 'Vantor';
 export const RETIRED_APP_NAMES = ['Ruvia 342', 'Selmaro', 'Vantorhub'];
@@ -13,18 +15,12 @@ export interface BrandingRecord {
 }
 
 type LogoField = 'appLogoUrl' | 'headerLogoUrl' | 'splashLogoUrl';
-const LOGO_KEYS: ReadonlyArray<[keyof BrandingRecord, LogoField, string]> = [
+type LogoPref = 'branding_app_logo_url' | 'branding_header_logo_url' | 'branding_splash_logo_url';
+const LOGO_KEYS: ReadonlyArray<[keyof BrandingRecord, LogoField, LogoPref]> = [
   ['app_logo_url', 'appLogoUrl', 'branding_app_logo_url'],
   ['header_logo_url', 'headerLogoUrl', 'branding_header_logo_url'],
   ['splash_logo_url', 'splashLogoUrl', 'branding_splash_logo_url'],
 ];
-
-function asText(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
 
 export class BrandingProvider extends ChangeNotifier {
   appName = DEFAULT_APP_NAME;
@@ -32,15 +28,16 @@ export class BrandingProvider extends ChangeNotifier {
   headerLogoUrl: string | null = null;
   splashLogoUrl: string | null = null;
 
-  loadBranding(prefs: PreferenceStore): void {
-    const name = prefs.getString('branding_app_name');
+  loadBranding(store: PreferenceStore): void {
+    const prefs = new Prefs(store);
+    const name = prefs.stored('branding_app_name');
     this.appName = name === undefined || RETIRED_APP_NAMES.includes(name) ? DEFAULT_APP_NAME : name;
-    for (const [, field, prefKey] of LOGO_KEYS) this[field] = prefs.getString(prefKey) ?? null;
+    for (const [, field, prefKey] of LOGO_KEYS) this[field] = prefs.stored(prefKey) ?? null;
   }
 
   applyRemoteBranding(map: Record<string, unknown>): void {
     let changed = false;
-    const name = asText(map.app_name).trim();
+    const name = jsonTextOrEmpty(map.app_name).trim();
     if (name !== '' && name !== this.appName) {
       this.appName = name;
       changed = true;
@@ -48,7 +45,7 @@ export class BrandingProvider extends ChangeNotifier {
     for (const [key, field] of LOGO_KEYS) {
       if (!Object.hasOwn(map, key)) continue;
       const raw = map[key];
-      const next = raw === null ? null : asText(raw).trim();
+      const next = raw === null ? null : jsonTextOrEmpty(raw).trim();
       if (next !== this[field]) {
         this[field] = next;
         changed = true;
@@ -62,11 +59,11 @@ export class BrandingProvider extends ChangeNotifier {
 
   async persistBranding(): Promise<void> {
     try {
-      const prefs = await openPreferences();
-      await prefs.setString('branding_app_name', this.appName);
+      const prefs = await openPrefs();
+      await prefs.set('branding_app_name', this.appName);
       for (const [, field, prefKey] of LOGO_KEYS) {
         const v = this[field];
-        if (v !== null) await prefs.setString(prefKey, v);
+        if (v !== null) await prefs.set(prefKey, v);
       }
     } catch {
       // The branding stays in memory; the next start shows the stored one.

@@ -1,5 +1,5 @@
-import { openPreferences } from '../platform/preferenceStore';
 import { ChangeNotifier } from './changeNotifier';
+import { openPrefs } from './prefs';
 
 export type LanguageCode = 'en' | 'hi' | (string & {});
 
@@ -43,7 +43,7 @@ export class LanguageProvider extends ChangeNotifier {
 
   async loadLanguage(): Promise<void> {
     try {
-      const stored = (await openPreferences()).getString('language') ?? 'en';
+      const stored = (await openPrefs()).get('language');
       // A choice made while the stored one was still loading wins over it.
       if (!this.chosenByPlayer) {
         this.wanted = stored;
@@ -67,7 +67,7 @@ export class LanguageProvider extends ChangeNotifier {
     currentCode = code;
     this.notifyListeners();
     try {
-      await (await openPreferences()).setString('language', code);
+      await (await openPrefs()).set('language', code);
     } catch (e) {
       console.debug('Language not saved: ', e);
     }

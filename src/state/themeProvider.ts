@@ -1,7 +1,7 @@
-import { openPreferences } from '../platform/preferenceStore';
 import { systemBars } from '../platform/systemBars';
 import { AppColors, type ArgbColour, parseHexColor, rebuildAllElements, setDarkModeFlag } from './appColors';
 import { ChangeNotifier } from './changeNotifier';
+import { openPrefs } from './prefs';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -15,16 +15,16 @@ export class ThemeProvider extends ChangeNotifier {
 
   async loadTheme(): Promise<void> {
     try {
-      const prefs = await openPreferences();
+      const prefs = await openPrefs();
       // A switch made while the stored mode was still loading wins over it.
-      if (!this.toggledByPlayer) this.mode = prefs.getBool('theme_mode') === true ? 'dark' : 'light';
+      if (!this.toggledByPlayer) this.mode = prefs.get('theme_mode') ? 'dark' : 'light';
       this.applyTheme();
-      const stored = prefs.getString('app_primary_color');
-      if (stored !== undefined && stored !== '') {
+      const stored = prefs.get('app_primary_color');
+      if (stored !== '') {
         const upper = stored.toUpperCase();
         if (RETIRED_PRIMARY_COLOURS.includes(upper)) {
           this.setPrimary(0xff00a885);
-          await prefs.setString('app_primary_color', DEFAULT_PRIMARY_TEXT);
+          await prefs.set('app_primary_color', DEFAULT_PRIMARY_TEXT);
         } else {
           const c = parseHexColor(upper);
           if (c !== null) this.setPrimary(c);
@@ -59,7 +59,7 @@ export class ThemeProvider extends ChangeNotifier {
 
   async saveThemeMode(): Promise<void> {
     try {
-      await (await openPreferences()).setBool('theme_mode', this.mode === 'dark');
+      await (await openPrefs()).set('theme_mode', this.mode === 'dark');
     } catch {
       // The theme stays switched for this run.
     }
@@ -70,7 +70,7 @@ export class ThemeProvider extends ChangeNotifier {
       const c = parseHexColor(text);
       if (c === null || c === this.primaryColour) return;
       this.setPrimary(c);
-      await (await openPreferences()).setString('app_primary_color', text);
+      await (await openPrefs()).set('app_primary_color', text);
       this.notifyListeners();
     } catch {
       // An unparsable colour changes nothing.

@@ -1,15 +1,9 @@
 import { memo, useState } from 'react';
+import { jsonTextOrEmpty } from '../api/replyValues';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { ChatIcon } from './chatIcons';
-import {
-  type ChatMessage,
-  isAdminMessage,
-  isAudioAttachment,
-  isPresent,
-  isTrueFlag,
-  textOf,
-} from './chatRecords';
+import { type ChatMessage, isAdminMessage, isAudioAttachment, isPresent, isTrueFlag } from './chatRecords';
 import type { ScrollKey } from './chatScreenState';
 import { useLongPress } from './useLongPress';
 import { VoiceNotePlayer } from './VoiceNotePlayer';
@@ -47,10 +41,10 @@ export const ChatBubble = memo(function ChatBubble({
   const t = useTranslate();
   const admin = isAdminMessage(row);
   const press = useLongPress({ onLongPress: () => onReply(row) });
-  const replyText = textOf(row.reply_message);
+  const replyText = jsonTextOrEmpty(row.reply_message);
   const hasQuote = isPresent(row.reply_message) || isPresent(row.reply_attachment);
-  const attachment = isPresent(row.attachment_url) ? textOf(row.attachment_url) : '';
-  const text = textOf(row.message);
+  const attachment = isPresent(row.attachment_url) ? jsonTextOrEmpty(row.attachment_url) : '';
+  const text = jsonTextOrEmpty(row.message);
   return (
     <div
       className={admin ? 'bubble-row admin' : 'bubble-row own'}
@@ -93,7 +87,7 @@ export const ChatBubble = memo(function ChatBubble({
           <p className={attachment !== '' ? 'bubble-text after-attachment' : 'bubble-text'}>{text}</p>
         )}
         <div className="bubble-foot">
-          <span className="bubble-time">{textOf(row.created_at)}</span>
+          <span className="bubble-time">{jsonTextOrEmpty(row.created_at)}</span>
           {!admin && (
             <span
               className={isTrueFlag(row.is_read) ? 'bubble-tick read' : 'bubble-tick'}

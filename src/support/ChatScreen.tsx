@@ -9,17 +9,11 @@ import { useScreenState } from '../ui/screenState';
 import { ChatBubble } from './ChatBubble';
 import { showReplySheet } from './chatDialogs';
 import { ChatIcon } from './chatIcons';
-import {
-  type ChatMessage,
-  isAdminMessage,
-  isPresent,
-  MAX_MESSAGE_CHARS,
-  textOf,
-  wholeNumberOf,
-} from './chatRecords';
+import { type ChatMessage, isAdminMessage, isPresent, MAX_MESSAGE_CHARS, wholeNumberOf } from './chatRecords';
 import { ChatScreenState } from './chatScreenState';
 import { useLongPress } from './useLongPress';
 import './chat.css';
+import { jsonTextOrEmpty } from '../api/replyValues';
 
 /** The bubble of `messages[index]`, keyed for the jump by its server id. */
 export function buildChatBubble(
@@ -55,7 +49,7 @@ function ReplyBar({ state }: { state: ChatScreenState }) {
           {isAdminMessage(target) ? t('Replying to Admin') : t('Replying to Yourself')}
         </span>
         <span className="reply-bar-text">
-          {isPresent(target.message) ? textOf(target.message) : 'Attachment'}
+          {isPresent(target.message) ? jsonTextOrEmpty(target.message) : 'Attachment'}
         </span>
       </div>
       <button

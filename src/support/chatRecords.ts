@@ -43,12 +43,6 @@ export function wholeNumberOf(v: unknown): number | null {
   return null;
 }
 
-/** A value shown as text: absent and null are the empty text. */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
 export function isPresent(v: unknown): boolean {
   return v !== undefined && v !== null;
 }

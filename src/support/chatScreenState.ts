@@ -1,5 +1,6 @@
 import { type ApiEnvelope, apiGet, apiPost, errorEnvelope, isSuccess, messageOf } from '../api/apiClient';
 import { apiPostMultipart } from '../api/apiMultipart';
+import { errorText, isObject } from '../api/replyValues';
 import { translate } from '../l10n/translate';
 import { appLifecycle, type LifecycleState } from '../platform/appLifecycle';
 import { type AudioRecorder, createAudioRecorder, type RecordConfig } from '../platform/audioRecorder';
@@ -54,7 +55,7 @@ export interface ScrollKey {
 }
 
 function logFailure(e: unknown): void {
-  console.debug(e instanceof Error ? e.message : String(e));
+  console.debug(errorText(e));
 }
 
 /** The rows of a history reply; null when `data` is there but is no list (a broken reply). */
@@ -62,7 +63,7 @@ function historyRows(r: ApiEnvelope): ChatMessage[] | null {
   if (r.data === undefined || r.data === null) return [];
   if (!Array.isArray(r.data)) return null;
   // A row that is no object cannot be drawn; it is left out rather than breaking the whole list.
-  return r.data.filter((v): v is ChatMessage => typeof v === 'object' && v !== null && !Array.isArray(v));
+  return r.data.filter(isObject);
 }
 
 /** The multipart upload of one message with its file. Never fails: errors become the error envelope. */

@@ -15,8 +15,9 @@ import { Icon } from '../ui/Icon';
 import { buildScreenHeader } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import { DepositFundScreenState, type GatewayIconKey, gatewayIconKey } from './depositFundScreenState';
-import { type GatewayRecord, textOf } from './paymentGateway';
+import type { GatewayRecord } from './paymentGateway';
 import './deposit.css';
+import { jsonTextOrEmpty } from '../api/replyValues';
 
 // Only the title is translated; the rest of this page reads as written in every language.
 
@@ -32,13 +33,13 @@ const GATEWAY_IMAGES: Record<GatewayIconKey, string> = {
 
 function GatewayTile({ gateway, onPay }: { gateway: GatewayRecord; onPay: () => void }) {
   const key = gatewayIconKey(gateway);
-  const second = key === 'razorp' ? 'Card, net banking, UPI and others' : textOf(gateway.subtitle);
+  const second = key === 'razorp' ? 'Card, net banking, UPI and others' : jsonTextOrEmpty(gateway.subtitle);
   return (
     <button type="button" className="gateway-tile" onClick={onPay}>
       <img className="gateway-image" src={GATEWAY_IMAGES[key]} alt="" width={44} height={44} />
       <span className="gateway-text">
         <span className="gateway-name-row">
-          <span className="gateway-name">{textOf(gateway.name)}</span>
+          <span className="gateway-name">{jsonTextOrEmpty(gateway.name)}</span>
           {gateway.is_auto === true && (
             <span className={key === 'phonepe_deposit' ? 'gateway-badge popular' : 'gateway-badge instant'}>
               {key === 'phonepe_deposit' ? '⚡ POPULAR' : '⚡ INSTANT'}

@@ -1,4 +1,5 @@
 import type { JsonValue } from '../api/json';
+import { isObject, textOrEmpty } from '../api/replyValues';
 
 // The player's one set of payout details, as `bank_details.php` keeps it: every value a text.
 
@@ -16,21 +17,12 @@ export type BankDetailsKey = (typeof BANK_DETAILS_KEYS)[number];
 
 export type BankDetailsRecord = Record<BankDetailsKey, string>;
 
-/** A stored value as trimmed text: a number becomes its digits, absent or null the empty text. */
-function detailText(v: unknown): string {
-  if (typeof v === 'string') return v.trim();
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 /** The record under `bank_details`; anything that is not an object counts as an empty one. */
 export function readBankDetails(value: unknown): BankDetailsRecord {
-  const source =
-    typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
+  const source = isObject(value) ? value : {};
   const record = {} as BankDetailsRecord;
-  for (const key of BANK_DETAILS_KEYS) record[key] = detailText(source[key]);
+  // Each value as trimmed text: a number becomes its digits, absent or null the empty text.
+  for (const key of BANK_DETAILS_KEYS) record[key] = textOrEmpty(source[key]).trim();
   return record;
 }
 

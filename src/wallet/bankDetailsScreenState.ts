@@ -1,4 +1,5 @@
 import { apiGet, apiPost, isSuccess, messageOf } from '../api/apiClient';
+import { isObject } from '../api/replyValues';
 import { translate } from '../l10n/translate';
 import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
@@ -10,11 +11,7 @@ import {
   readBankDetails,
 } from './bankDetails';
 
-function dataObject(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
+const dataObject = (value: unknown): Record<string, unknown> | null => (isObject(value) ? value : null);
 
 /** The stored record of a successful GET, or null when the reply is no success or carries no data. */
 function storedDetails(reply: { status?: unknown; data?: unknown }): BankDetailsRecord | null {

@@ -1,6 +1,7 @@
 import { apiPost, isSuccess, isUnanswered, messageOf } from '../api/apiClient';
+import { errorText } from '../api/replyValues';
 import { walletProvider } from '../state/appState';
-import { errorText, replyData, requiredText } from './paymentCheckouts';
+import { CHECKOUT_ERROR, replyData, requiredText } from './paymentCheckouts';
 import { showPaymentError, showPaymentResult, showPaymentUnconfirmed } from './paymentDialogs';
 import type { GatewayRecord, PaymentVerificationPayload } from './paymentGateway';
 
@@ -103,7 +104,7 @@ export abstract class GatewayCheckoutFlow implements CheckoutFlow {
     } catch (e) {
       if (!this.page.mounted) return;
       this.page.setBusy(false);
-      void showPaymentError(`Transaction Exception: ${errorText(e)}`);
+      void showPaymentError(`Transaction Exception: ${errorText(e, CHECKOUT_ERROR)}`);
     }
   }
 

@@ -1,5 +1,6 @@
 import { apiGet, isSuccess } from '../api/apiClient';
 import { parseInteger } from '../api/numbers';
+import { isObject, jsonTextOrEmpty } from '../api/replyValues';
 import { routes } from '../app/routes';
 import { buildSettings } from '../buildSettings';
 import { translate } from '../l10n/translate';
@@ -7,7 +8,7 @@ import { amountDigits } from '../ui/amountText';
 import { navigator } from '../ui/navigator';
 import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
-import { type GatewayRecord, gatewayId, isUpiGateway, textOf } from './paymentGateway';
+import { type GatewayRecord, gatewayId, isUpiGateway } from './paymentGateway';
 
 export const DEFAULT_MIN_DEPOSIT = 100;
 export const DEFAULT_PRESETS: readonly number[] = [100, 500, 1000, 2000, 5000, 10000];
@@ -37,8 +38,6 @@ export function shownGateways(gateways: readonly GatewayRecord[]): GatewayRecord
   const otherUpi = gateways.some((g) => gatewayId(g) !== 'upi_manual' && gatewayId(g).startsWith('upi_'));
   return gateways.filter((g) => !(otherUpi && gatewayId(g) === 'upi_manual'));
 }
-
-const isObject = (v: unknown): v is GatewayRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The amount typed, as a whole number; anything else counts as 0. */
 export function typedAmount(text: string): number {
@@ -88,7 +87,7 @@ export class DepositFundScreenState extends ScreenState {
     if (min !== null) this.minDeposit = min;
     const presets = data.deposit_presets;
     if (Array.isArray(presets) && presets.length > 0) {
-      this.presets = presets.map((p) => parseInteger(textOf(p)) ?? 0).filter((n) => n >= 1);
+      this.presets = presets.map((p) => parseInteger(jsonTextOrEmpty(p)) ?? 0).filter((n) => n >= 1);
     }
   }
 

@@ -1,5 +1,6 @@
 import type { ApiEnvelope } from '../api/apiClient';
 import { parseNumber } from '../api/numbers';
+import { isObject, textOrUndefined } from '../api/replyValues';
 
 /** One wallet transaction as the backend sends it; values are read by key with their own defaults. */
 export type PassbookTransaction = Readonly<Record<string, unknown>>;
@@ -16,16 +17,7 @@ export interface PassbookEntry {
   readonly isCredit: boolean;
 }
 
-/** The text of a scalar value; null, absent and structured values count as absent. */
-export function valueText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return undefined;
-}
-
 type Row = Readonly<Record<string, unknown>>;
-
-const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The rows a list reply leaves on screen: on success its `data` list (no data: none), keeping only
@@ -34,7 +26,7 @@ const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !
 export function rowsFromReply(r: ApiEnvelope, current: Row[]): Row[] {
   if (r.status !== 'success') return current;
   if (r.data === undefined || r.data === null) return [];
-  return Array.isArray(r.data) ? r.data.filter(isRow) : current;
+  return Array.isArray(r.data) ? r.data.filter(isObject) : current;
 }
 
 /**
@@ -51,8 +43,8 @@ export function buildPassbookEntries(
     const isCredit = row.type === 'credit';
     const before = isCredit ? after - amount : after + amount;
     const entry: PassbookEntry = {
-      date: valueText(row.date) ?? '',
-      remark: valueText(row.remark) ?? valueText(row.description) ?? '',
+      date: textOrUndefined(row.date) ?? '',
+      remark: textOrUndefined(row.remark) ?? textOrUndefined(row.description) ?? '',
       balanceBefore: before,
       amount,
       balanceAfter: after,

@@ -9,11 +9,8 @@ export function checkoutKindOf(id: string): CheckoutKind | null {
   return CHECKOUT_KINDS.includes(id) ? (id as CheckoutKind) : null;
 }
 
-/** What an error inside a checkout start shows after "Transaction Exception: ". */
-export function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return typeof e === 'string' ? e : 'Something went wrong.';
-}
+/** What an error inside a checkout start shows after "Transaction Exception: " when it has no text. */
+export const CHECKOUT_ERROR = 'Something went wrong.';
 
 /** The `data` of an order reply as a map; anything else has none of the keys. */
 export function replyData(data: unknown): Readonly<Record<string, unknown>> {

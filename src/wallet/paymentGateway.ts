@@ -1,3 +1,5 @@
+import { jsonTextOrEmpty } from '../api/replyValues';
+
 // A payment gateway as the backend lists it, and what the deposit screens read from it.
 
 /** One entry of `gateways` in the `gateways.php` reply: a JSON object held as received. */
@@ -9,27 +11,19 @@ export type PaymentVerificationPayload = Readonly<Record<string, string | null>>
 export const DEFAULT_MERCHANT_NAME = 'Wallet Recharge';
 export const DEFAULT_MERCHANT_CODE = '0000';
 
-/** A value read as text: absent and null give "", other JSON values their JSON text. */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
-
-export const gatewayId = (g: GatewayRecord): string => textOf(g.id);
+export const gatewayId = (g: GatewayRecord): string => jsonTextOrEmpty(g.id);
 
 export const isUpiGateway = (g: GatewayRecord): boolean => gatewayId(g).startsWith('upi_');
 
-export const gatewayPackageName = (g: GatewayRecord): string => textOf(g.package_name).trim();
+export const gatewayPackageName = (g: GatewayRecord): string => jsonTextOrEmpty(g.package_name).trim();
 
 /** The gateway's name as given; `fallback` when it has none. */
 export function gatewayName(g: GatewayRecord, fallback: string): string {
-  return g.name === undefined || g.name === null ? fallback : textOf(g.name);
+  return g.name === undefined || g.name === null ? fallback : jsonTextOrEmpty(g.name);
 }
 
 function trimmedOr(v: unknown, fallback: string): string {
-  const t = textOf(v).trim();
+  const t = jsonTextOrEmpty(v).trim();
   return t === '' ? fallback : t;
 }
 

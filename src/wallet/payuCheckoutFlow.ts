@@ -1,10 +1,11 @@
 import { apiPost, isSuccess } from '../api/apiClient';
+import { isObject, jsonTextOrEmpty } from '../api/replyValues';
 import { buildSettings } from '../buildSettings';
 import { createPayuCheckout, type PayuCheckoutHandle, type PayuReport } from '../platform/payuCheckout';
 import { type CheckoutContext, type CreatedOrder, GatewayCheckoutFlow, SIGNED_PAYMENT } from './checkoutFlow';
 import { replyData } from './paymentCheckouts';
 import { showPaymentError, showPaymentResult } from './paymentDialogs';
-import { merchantDisplayName, textOf } from './paymentGateway';
+import { merchantDisplayName } from './paymentGateway';
 
 // A deposit through PayU: an order on the backend, the hosted checkout opened with the merchant key
 // of the gateway, hashes computed by the backend on request (the salt never reaches the app), and
@@ -69,7 +70,7 @@ export class PayuCheckoutFlow extends GatewayCheckoutFlow {
         if (this.page.mounted) void showPaymentError('Payment Cancelled.');
         return;
       case 'error':
-        if (this.page.mounted) void showPaymentError(`PayU Error: ${textOf(report.error)}`);
+        if (this.page.mounted) void showPaymentError(`PayU Error: ${jsonTextOrEmpty(report.error)}`);
         return;
       case 'hashRequest':
         void this.answerHashRequest(report.request, handle ?? this.latest);
@@ -81,11 +82,11 @@ export class PayuCheckoutFlow extends GatewayCheckoutFlow {
 
   private async answerHashRequest(request: unknown, handle: PayuCheckoutHandle | null): Promise<void> {
     const req = asMap(request) ?? {};
-    const hashName = textOf(req.hashName);
+    const hashName = jsonTextOrEmpty(req.hashName);
     let hash = '';
     const r = await apiPost('create_payu_hash.php', {
       hash_name: hashName,
-      hash_string: textOf(req.hashString),
+      hash_string: jsonTextOrEmpty(req.hashString),
     });
     const given = replyData(r.data).hash;
     if (isSuccess(r) && typeof given === 'string') hash = given;
@@ -99,8 +100,9 @@ export class PayuCheckoutFlow extends GatewayCheckoutFlow {
 
   private onSuccess(response: unknown): Promise<void> {
     const obj = payuResponseObject(response);
-    const txnid = textOf(obj.txnid);
-    const mihpayid = obj.mihpayid === undefined || obj.mihpayid === null ? txnid : textOf(obj.mihpayid);
+    const txnid = jsonTextOrEmpty(obj.txnid);
+    const mihpayid =
+      obj.mihpayid === undefined || obj.mihpayid === null ? txnid : jsonTextOrEmpty(obj.mihpayid);
     return this.verify({
       order_id: txnid,
       txn_id: mihpayid,
@@ -115,8 +117,7 @@ export class PayuCheckoutFlow extends GatewayCheckoutFlow {
   }
 }
 
-const asMap = (v: unknown): Record<string, unknown> | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+const asMap = (v: unknown): Record<string, unknown> | null => (isObject(v) ? v : null);
 
 /** The PayU response as the object to verify: its `payuResponse` (a JSON text or a map), else itself. */
 export function payuResponseObject(response: unknown): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { formatFixed, parseNumber } from '../api/numbers';
-import { valueText } from './passbook';
+import { textOrEmpty, textOrUndefined } from '../api/replyValues';
 
 /** One deposit or withdrawal request as the backend sends it. */
 export type RequestRecord = Readonly<Record<string, unknown>>;
@@ -47,34 +47,33 @@ export function requestStatusBadge(status: string): RequestStatusBadge {
 
 // A numeric text reads as its number; anything else that is not a number counts as 0.
 const amountText = (row: RequestRecord) => `₹${formatFixed(parseNumber(row.amount) ?? 0, 0)}`;
-const textOf = (v: unknown) => valueText(v) ?? '';
 
 export function buildDepositRequestCard(row: RequestRecord): RequestCardModel {
   // An empty utr_number is kept (and shown as "-"); only an absent or null one gives way to order_id.
-  const reference = valueText(row.utr_number) ?? valueText(row.order_id) ?? '';
+  const reference = textOrUndefined(row.utr_number) ?? textOrUndefined(row.order_id) ?? '';
   return {
     amountText: amountText(row),
-    dateText: textOf(row.date),
+    dateText: textOrEmpty(row.date),
     referenceLabel: 'Transaction ID',
     referenceValue: reference,
-    detailGroups: [[{ label: 'Note', value: titleCaseWords(textOf(row.gateway)) }]],
-    statusText: textOf(row.status),
+    detailGroups: [[{ label: 'Note', value: titleCaseWords(textOrEmpty(row.gateway)) }]],
+    statusText: textOrEmpty(row.status),
   };
 }
 
 export function buildWithdrawRequestCard(row: RequestRecord): RequestCardModel {
-  const mode = textOf(row.mode);
+  const mode = textOrEmpty(row.mode);
   return {
     amountText: amountText(row),
-    dateText: textOf(row.date),
+    dateText: textOrEmpty(row.date),
     referenceLabel: 'Request Type',
     referenceValue: 'Debit',
     detailGroups: [
       [
         { label: 'Withdraw Mode', value: mode.toUpperCase() },
-        { label: mode === 'bank' ? 'Account Number' : 'UPI / Number', value: textOf(row.details) },
+        { label: mode === 'bank' ? 'Account Number' : 'UPI / Number', value: textOrEmpty(row.details) },
       ],
     ],
-    statusText: textOf(row.status),
+    statusText: textOrEmpty(row.status),
   };
 }

@@ -2,6 +2,7 @@ import { apiGet, apiPost, isSuccess, messageOf } from '../api/apiClient';
 import { settingText } from '../api/dashboardSettings';
 import type { DashboardSettingsMap } from '../api/marketRecords';
 import { parseInteger } from '../api/numbers';
+import { isObject } from '../api/replyValues';
 import { walletProvider } from '../state/appState';
 import { ScreenState } from '../ui/screenState';
 import { type BankDetailsKey, type BankDetailsRecord, readBankDetails } from './bankDetails';
@@ -39,11 +40,7 @@ export function cleanPhone(text: string): string {
   return text.replace(/[^0-9+]/g, '');
 }
 
-function objectOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
+const objectOf = (value: unknown): Record<string, unknown> | null => (isObject(value) ? value : null);
 
 const isAbsent = (v: unknown) => v === undefined || v === null;
 
