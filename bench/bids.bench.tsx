@@ -18,7 +18,8 @@ import {
 } from '../src/betting/addBidRules';
 import { type BidEntry, bidEntry } from '../src/betting/bidEntry';
 import type { PanaTicks } from '../src/betting/bidGenerators';
-import { bidListTable, bidSummaryBar } from '../src/betting/bidKit';
+import { BidSummaryBar } from '../src/betting/bidKitBars';
+import { BidListTable } from '../src/betting/bidKitTable';
 import { digitList, jodiList, validEntriesFor } from '../src/betting/gameRules';
 import type { GameType } from '../src/betting/gameTypes';
 import { allPanas } from '../src/betting/panaTables';
@@ -190,8 +191,8 @@ function printTable(title: string, header: string[], rows: string[][]): void {
 function BidsView({ bids }: { bids: readonly BidEntry[] }) {
   return (
     <>
-      {bidListTable(bids, () => {})}
-      {bidSummaryBar(bids.length, () => {}, false, totalPoints(bids))}
+      <BidListTable bids={bids} onDelete={() => {}} />
+      <BidSummaryBar count={bids.length} onSubmit={() => {}} busy={false} total={totalPoints(bids)} />
     </>
   );
 }

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import type { DashboardSettingsMap, MarketRecord, SpecialMarketRecord } from '../api/marketRecords';
-import type { SpecialGameKind } from '../betting/addBidRules';
-import type { GameType, PlayEndpoint } from '../betting/gameTypes';
+import type { BulkBidScreenArgs } from '../betting/bulkBidScreenState';
+import type { DigitBidScreenArgs } from '../betting/digitBidScreenState';
+import type { SangamBidScreenArgs } from '../betting/sangamBidScreenState';
+import type { SpDpTpBidScreenArgs } from '../betting/spDpTpBidScreenState';
+import type { SpecialGameBidScreenArgs } from '../betting/specialGameBidScreenState';
 import { fetchStartCode } from '../platform/lazyPort';
 import { lazyPage as navigatorLazyPage, page, type Route } from '../ui/navigator';
 import type { GatewayRecord } from '../wallet/paymentGateway';
@@ -346,62 +349,39 @@ export const routes = {
       (m) => m.GaliGameMenuScreen,
       { market, settings },
     ),
-  digitBid: (
-    market: MarketRecord | SpecialMarketRecord,
-    status: string,
-    settings: DashboardSettingsMap,
-    gameType: GameType,
-    bulk: boolean,
-    endpoint: PlayEndpoint,
-  ): Route =>
+  digitBid: (args: DigitBidScreenArgs): Route =>
     lazyPage(
       'digitBid',
       () => import('../betting/DigitBidScreen'),
       (m) => m.DigitBidScreen,
-      { market, status, settings, gameType, bulk, endpoint },
+      args,
     ),
-  bulkBid: (
-    market: MarketRecord,
-    status: string,
-    settings: DashboardSettingsMap,
-    gameType: GameType,
-  ): Route =>
+  bulkBid: (args: BulkBidScreenArgs): Route =>
     lazyPage(
       'bulkBid',
       () => import('../betting/BulkBidScreen'),
       (m) => m.BulkBidScreen,
-      { market, status, settings, gameType },
+      args,
     ),
-  sangamBid: (market: MarketRecord, settings: DashboardSettingsMap, full: boolean): Route =>
+  sangamBid: (args: SangamBidScreenArgs): Route =>
     lazyPage(
       'sangamBid',
       () => import('../betting/SangamBidScreen'),
       (m) => m.SangamBidScreen,
-      { market, settings, full },
+      args,
     ),
-  specialGameBid: (
-    market: MarketRecord | SpecialMarketRecord,
-    status: string,
-    settings: DashboardSettingsMap,
-    kind: SpecialGameKind,
-    endpoint: PlayEndpoint,
-  ): Route =>
+  specialGameBid: (args: SpecialGameBidScreenArgs): Route =>
     lazyPage(
       'specialGameBid',
       () => import('../betting/SpecialGameBidScreen'),
       (m) => m.SpecialGameBidScreen,
-      { market, status, settings, kind, endpoint },
+      args,
     ),
-  spDpTpBid: (
-    market: MarketRecord | SpecialMarketRecord,
-    status: string,
-    settings: DashboardSettingsMap,
-    endpoint: PlayEndpoint,
-  ): Route =>
+  spDpTpBid: (args: SpDpTpBidScreenArgs): Route =>
     lazyPage(
       'spDpTpBid',
       () => import('../betting/SpDpTpBidScreen'),
       (m) => m.SpDpTpBidScreen,
-      { market, status, settings, endpoint },
+      args,
     ),
 };

@@ -1,21 +1,24 @@
 import { type ReactNode, useContext } from 'react';
+import type { BidErrors } from './addBidRules';
+import type { BidEntry } from './bidEntry';
+import { BidScreenAppBar, BidSummaryBar } from './bidKitBars';
 import {
-  addBidButton,
+  AddBidButton,
   BidAddContext,
-  bidListTable,
-  bidScreenAppBar,
-  bidSummaryBar,
   DigitSuggestField,
-  fieldErrorText,
-  labelledInputRow,
+  FieldErrorText,
+  LabelledInputRow,
   PointsField,
-} from './bidKit';
-import type { BidListHost } from './bidListState';
+} from './bidKitFields';
+import { BidListTable } from './bidKitTable';
 import { totalPoints } from './submitBids';
 import './bidScreens.css';
 
 /** What the frame reads of a bid screen's state and the one thing it asks of it. */
-interface BidFrameState extends Pick<BidListHost, 'bids' | 'busy'> {
+interface BidFrameState {
+  readonly title: string;
+  readonly bids: readonly BidEntry[];
+  readonly busy: boolean;
   submit(): Promise<boolean>;
 }
 
@@ -29,12 +32,10 @@ function blurFocus(): void {
  * its fields runs it too.
  */
 export function BidScreenFrame({
-  title,
   state,
   onAdd,
   children,
 }: {
-  title: string;
   state: BidFrameState;
   onAdd?: () => void;
   children: ReactNode;
@@ -48,14 +49,20 @@ export function BidScreenFrame({
     });
   return (
     <div className="page-scaffold bid-screen">
-      {bidScreenAppBar(title)}
+      <BidScreenAppBar title={state.title} />
       <main className="page-body">
         <BidAddContext.Provider value={add}>
           <div className="bid-screen-body">{children}</div>
         </BidAddContext.Provider>
       </main>
-      {state.bids.length > 0 &&
-        bidSummaryBar(state.bids.length, () => void state.submit(), state.busy, totalPoints(state.bids))}
+      {state.bids.length > 0 && (
+        <BidSummaryBar
+          count={state.bids.length}
+          onSubmit={() => void state.submit()}
+          busy={state.busy}
+          total={totalPoints(state.bids)}
+        />
+      )}
     </div>
   );
 }
@@ -81,16 +88,17 @@ export function DigitEntryRow({
   errorText: string | null;
   onChanged: (text: string) => void;
 }) {
-  return labelledInputRow(
-    'DIGIT',
-    <DigitSuggestField
-      value={value}
-      entries={entries}
-      maxLength={maxLength}
-      hint="Enter Digit"
-      errorText={errorText}
-      onChanged={onChanged}
-    />,
+  return (
+    <LabelledInputRow label="DIGIT">
+      <DigitSuggestField
+        value={value}
+        entries={entries}
+        maxLength={maxLength}
+        hint="Enter Digit"
+        errorText={errorText}
+        onChanged={onChanged}
+      />
+    </LabelledInputRow>
   );
 }
 
@@ -104,7 +112,7 @@ export function BidEntryTail({
   error,
   pointsHeader,
 }: {
-  state: Pick<BidListHost, 'bids'> & { readonly maximum: number; deleteBid(index: number): void };
+  state: { readonly bids: readonly BidEntry[]; readonly maximum: number; deleteBid(index: number): void };
   points: BidEntryPoints;
   error: string | null;
   pointsHeader?: string;
@@ -112,22 +120,17 @@ export function BidEntryTail({
   const add = useContext(BidAddContext);
   return (
     <>
-      {labelledInputRow(
-        'POINTS',
+      <LabelledInputRow label="POINTS">
         <PointsField
           value={points.value}
           maximum={state.maximum}
           errorText={points.errorText}
           onChanged={points.onChanged}
-        />,
-      )}
-      {fieldErrorText(error)}
-      {add !== undefined && addBidButton(add)}
-      {bidListTable(
-        state.bids,
-        (i) => state.deleteBid(i),
-        pointsHeader === undefined ? {} : { pointsHeader },
-      )}
+        />
+      </LabelledInputRow>
+      <FieldErrorText message={error} />
+      {add !== undefined && <AddBidButton onTap={add} />}
+      <BidListTable bids={state.bids} onDelete={(i) => state.deleteBid(i)} pointsHeader={pointsHeader} />
     </>
   );
 }
@@ -135,16 +138,15 @@ export function BidEntryTail({
 /** The points and the error line of a screen with one number field and one points field. */
 export function numberAndPoints(state: {
   readonly pointsText: string;
-  readonly pointsError: string | null;
-  readonly numberError: string | null;
+  readonly errors: BidErrors;
   onPointsChanged(text: string): void;
 }): { points: BidEntryPoints; error: string | null } {
   return {
     points: {
       value: state.pointsText,
-      errorText: state.pointsError,
+      errorText: state.errors.pointsError,
       onChanged: (text) => state.onPointsChanged(text),
     },
-    error: state.numberError ?? state.pointsError,
+    error: state.errors.numberError ?? state.errors.pointsError,
   };
 }

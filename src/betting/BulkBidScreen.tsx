@@ -1,20 +1,13 @@
 import { useId, useRef } from 'react';
-import type { DashboardSettingsMap } from '../api/marketRecords';
 import { buildInputDecoration } from '../ui/inputDecoration';
 import { useScreenState } from '../ui/screenState';
 import { BidScreenFrame } from './BidScreenFrame';
-import { bidDateSessionRow, bidInputCard, bidListTable, fieldErrorText } from './bidKit';
-import { BulkBidScreenState, bulkBidTitle } from './bulkBidScreenState';
-import type { GameType } from './gameTypes';
-import type { BidMarket } from './submitBids';
+import { BidDateSessionRow, BidInputCard, BidTextInput, FieldErrorText } from './bidKitFields';
+import { BidListTable } from './bidKitTable';
+import { type BulkBidScreenArgs, BulkBidScreenState } from './bulkBidScreenState';
 import './bidScreens.css';
 
-export interface BulkBidScreenProps {
-  market: BidMarket;
-  status: string;
-  settings: DashboardSettingsMap;
-  gameType: GameType;
-}
+export type BulkBidScreenProps = BulkBidScreenArgs;
 
 const LONG_PRESS_MS = 500;
 
@@ -90,34 +83,33 @@ function BulkKey({
 export function BulkBidScreen(props: BulkBidScreenProps) {
   const state = useScreenState(() => new BulkBidScreenState(props));
   const pointsId = useId();
-  const decoration = buildInputDecoration('Enter Points', state.pointsError);
+  const { pointsError } = state.errors;
+  const decoration = buildInputDecoration('Enter Points', pointsError);
   return (
-    <BidScreenFrame title={bulkBidTitle(props.market, props.gameType)} state={state}>
-      {bidDateSessionRow((s) => state.onSessionChanged(s), state.openSession, true, state.session)}
+    <BidScreenFrame state={state}>
+      <BidDateSessionRow
+        onSessionChanged={(s) => state.onSessionChanged(s)}
+        openAvailable={state.openSession}
+        showSessionSelector
+        currentSession={state.session}
+      />
       <div className="bid-input-row">
         <label className="bid-input-label" htmlFor={pointsId}>
           POINTS
         </label>
-        {bidInputCard(
+        <BidInputCard className="bid-input-field">
           <div className="bid-field">
-            <input
+            <BidTextInput
               id={pointsId}
-              className="bid-text-input"
-              type="text"
-              inputMode="numeric"
-              autoComplete="off"
-              // No length attribute: it would cut a pasted "10 000" before its blank is taken out.
-              placeholder={decoration.placeholder}
-              aria-invalid={decoration.invalid || undefined}
+              decoration={decoration}
               value={state.pointsText}
               onChange={(e) => state.onPointsChanged(e.target.value)}
             />
             {decoration.suffix}
-          </div>,
-          'bid-input-field',
-        )}
+          </div>
+        </BidInputCard>
       </div>
-      {fieldErrorText(state.pointsError)}
+      <FieldErrorText message={pointsError} />
       {state.singleDigit ? (
         <fieldset className="bulk-pad" aria-label="Digits">
           {DIGIT_PAD.map((d) => (
@@ -138,7 +130,7 @@ export function BulkBidScreen(props: BulkBidScreenProps) {
               <BulkKey key={d} digit={d} badge={null} className="bulk-key" onTap={() => state.onKeyTap(d)} />
             ))}
           </fieldset>
-          {bidListTable(state.bids, (i) => state.deleteBid(i))}
+          <BidListTable bids={state.bids} onDelete={(i) => state.deleteBid(i)} />
         </>
       )}
     </BidScreenFrame>

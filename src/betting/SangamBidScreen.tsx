@@ -1,20 +1,14 @@
 import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
-import type { DashboardSettingsMap } from '../api/marketRecords';
 import { useTranslate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
 import { useScreenState } from '../ui/screenState';
 import { sangamTakesPana } from './addBidRules';
 import { BidEntryTail, BidScreenFrame } from './BidScreenFrame';
-import { bidDateSessionRow, DigitSuggestField, labelledInputRow } from './bidKit';
-import { SangamBidScreenState, type SangamField } from './sangamBidScreenState';
-import type { BidMarket } from './submitBids';
+import { BidDateSessionRow, DigitSuggestField, LabelledInputRow } from './bidKitFields';
+import { type SangamBidScreenArgs, SangamBidScreenState, type SangamField } from './sangamBidScreenState';
 import './bidScreens.css';
 
-export interface SangamBidScreenProps {
-  market: BidMarket;
-  settings: DashboardSettingsMap;
-  full: boolean;
-}
+export type SangamBidScreenProps = SangamBidScreenArgs;
 
 export function SangamBidScreen(props: SangamBidScreenProps) {
   const state = useScreenState(() => new SangamBidScreenState(props));
@@ -28,22 +22,26 @@ export function SangamBidScreen(props: SangamBidScreenProps) {
   // Keyed by place and kind, so a swap starts each field afresh with its new list.
   const valueRow = (place: 'first' | 'second', field: SangamField, text: string) => (
     <div key={`${place}-${field.takesPana}`}>
-      {labelledInputRow(
-        field.label,
+      <LabelledInputRow label={field.label}>
         <DigitSuggestField
           value={text}
           entries={field.entries}
           maxLength={field.maxLength}
           hint=""
-          onChanged={(changed) => state.onChanged(place, changed)}
-        />,
-      )}
+          onChanged={(changed) => state.onValueChanged(place, changed)}
+        />
+      </LabelledInputRow>
     </div>
   );
   return (
-    <BidScreenFrame title={state.title} state={state} onAdd={() => state.addSangamBid()}>
+    <BidScreenFrame state={state} onAdd={() => state.addSangamBid()}>
       <div className="sangam-date-row">
-        {bidDateSessionRow(() => {}, true, false, 'OPEN')}
+        <BidDateSessionRow
+          onSessionChanged={() => {}}
+          openAvailable
+          showSessionSelector={false}
+          currentSession="OPEN"
+        />
         {props.full ? (
           <span className="sangam-change-space" />
         ) : (
@@ -64,9 +62,9 @@ export function SangamBidScreen(props: SangamBidScreenProps) {
         state={state}
         points={{
           value: state.pointsText,
-          onChanged: (text) => state.onChanged('points', text),
+          onChanged: (text) => state.onPointsChanged(text),
         }}
-        error={state.error}
+        error={state.errors.error}
       />
     </BidScreenFrame>
   );

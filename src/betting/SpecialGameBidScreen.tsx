@@ -1,31 +1,26 @@
 import { useId } from 'react';
-import type { DashboardSettingsMap } from '../api/marketRecords';
 import { useTranslate } from '../l10n/translate';
 import { buildInputDecoration } from '../ui/inputDecoration';
 import { useScreenState } from '../ui/screenState';
-import type { SpecialGameKind } from './addBidRules';
-import { BidEntryTail, BidScreenFrame } from './BidScreenFrame';
+import { BidEntryTail, BidScreenFrame, numberAndPoints } from './BidScreenFrame';
+import { digitsOnly } from './bidFieldText';
 import {
-  bidDateSessionRow,
-  bidInputCard,
+  BidDateSessionRow,
+  BidInputCard,
+  BidTextInput,
   DigitSuggestField,
-  digitsOnly,
-  labelledInputRow,
+  LabelledInputRow,
   useEnterRuns,
-} from './bidKit';
-import type { PlayEndpoint } from './gameTypes';
-import { SpecialGameBidScreenState, type SpecialTextField } from './specialGameBidState';
-import type { BidMarket } from './submitBids';
+} from './bidKitFields';
+import {
+  type SpecialGameBidScreenArgs,
+  SpecialGameBidScreenState,
+  type SpecialTextField,
+} from './specialGameBidScreenState';
 import './bidScreens.css';
 import './specialBids.css';
 
-export interface SpecialGameBidScreenProps {
-  market: BidMarket;
-  status: string;
-  settings: DashboardSettingsMap;
-  kind: SpecialGameKind;
-  endpoint: PlayEndpoint;
-}
+export type SpecialGameBidScreenProps = SpecialGameBidScreenArgs;
 
 const noEntries: readonly string[] = [];
 
@@ -71,20 +66,15 @@ function OneDigitField({
       <label className="special-digit-heading" htmlFor={id}>
         {t.any(heading)}
       </label>
-      {bidInputCard(
-        <input
+      <BidInputCard className="special-digit-card">
+        <BidTextInput
           id={id}
-          className="bid-text-input"
-          type="text"
-          inputMode="numeric"
-          autoComplete="off"
-          placeholder={decoration.placeholder}
+          decoration={decoration}
           value={value}
           onChange={(e) => onChanged(digitsOnly(e.target.value).slice(0, 1))}
           onKeyDown={onKeyDown}
-        />,
-        'special-digit-card',
-      )}
+        />
+      </BidInputCard>
     </div>
   );
 }
@@ -96,16 +86,17 @@ function KindInputs({ state }: { state: SpecialGameBidScreenState }) {
   switch (inputs.kind) {
     case 'plain':
     case 'suggest':
-      return labelledInputRow(
-        'DIGIT',
-        <DigitSuggestField
-          value={state.firstText}
-          entries={inputs.kind === 'suggest' ? inputs.entries : noEntries}
-          maxLength={inputs.maxLength}
-          hint="Enter Digit"
-          errorText={state.numberError}
-          onChanged={edit('first')}
-        />,
+      return (
+        <LabelledInputRow label="DIGIT">
+          <DigitSuggestField
+            value={state.firstText}
+            entries={inputs.kind === 'suggest' ? inputs.entries : noEntries}
+            maxLength={inputs.maxLength}
+            hint="Enter Digit"
+            errorText={state.errors.numberError}
+            onChanged={edit('first')}
+          />
+        </LabelledInputRow>
       );
     case 'oddEven':
       // Each row chooses its own side, whatever the box says: one of the two is always ticked.
@@ -158,19 +149,19 @@ function KindInputs({ state }: { state: SpecialGameBidScreenState }) {
             <ChoiceRow
               type="checkbox"
               label="SP"
-              checked={state.spTicked}
+              checked={state.ticks.sp}
               onChange={(v) => state.tick('sp', v)}
             />
             <ChoiceRow
               type="checkbox"
               label="DP"
-              checked={state.dpTicked}
+              checked={state.ticks.dp}
               onChange={(v) => state.tick('dp', v)}
             />
             <ChoiceRow
               type="checkbox"
               label="TP"
-              checked={state.tpTicked}
+              checked={state.ticks.tp}
               onChange={(v) => state.tick('tp', v)}
             />
           </fieldset>
@@ -187,25 +178,18 @@ function KindInputs({ state }: { state: SpecialGameBidScreenState }) {
 export function SpecialGameBidScreen(props: SpecialGameBidScreenProps) {
   const state = useScreenState(() => new SpecialGameBidScreenState(props));
   return (
-    <BidScreenFrame title={state.title} state={state} onAdd={() => state.generateSpecialBids()}>
-      {state.layout.dateRow &&
-        bidDateSessionRow(
-          (s) => state.onSessionChanged(s),
-          state.openSession,
-          state.showSessionSelector,
-          state.session,
-          { keepDateHalfWidth: props.endpoint === 'play.php' },
-        )}
+    <BidScreenFrame state={state} onAdd={() => state.generateSpecialBids()}>
+      {state.layout.dateRow && (
+        <BidDateSessionRow
+          onSessionChanged={(s) => state.onSessionChanged(s)}
+          openAvailable={state.openSession}
+          showSessionSelector={state.showSessionSelector}
+          currentSession={state.session}
+          keepDateHalfWidth={props.endpoint === 'play.php'}
+        />
+      )}
       <KindInputs state={state} />
-      <BidEntryTail
-        state={state}
-        points={{
-          value: state.pointsText,
-          errorText: state.pointsError,
-          onChanged: (text) => state.onTextChanged('points', text),
-        }}
-        error={state.numberError ?? state.pointsError}
-      />
+      <BidEntryTail state={state} {...numberAndPoints(state)} />
     </BidScreenFrame>
   );
 }

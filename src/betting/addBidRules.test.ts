@@ -11,7 +11,7 @@ import {
   type SpecialBidToggles,
   type SpecialGameKind,
 } from './addBidRules';
-import type { BidEntry } from './bidEntry';
+import { type BidEntry, bidEntry } from './bidEntry';
 import type { GameType, PlayEndpoint, ScreenSession } from './gameTypes';
 
 const RANGE = 'Enter amount between 10 - 10000';
@@ -100,6 +100,32 @@ describe('bulk keys', () => {
     expect(addPanaBulkBids('1', '9', { ...bulk, gameType: 'Single Panel' }, noBids).errors.pointsError).toBe(
       RANGE,
     );
+  });
+
+  it.each<[string, Record<string, string>, number, string, string | null, number]>([
+    ['a sum at the maximum is taken', {}, 9990, '10', null, 10000],
+    [
+      'a sum above the maximum is refused',
+      {},
+      9995,
+      '10',
+      'The total on 4 would be above the maximum of 10000',
+      9995,
+    ],
+    [
+      'the maximum comes from the settings',
+      { max_bet: '500' },
+      495,
+      '10',
+      'The total on 4 would be above the maximum of 500',
+      495,
+    ],
+  ])('Single Digit Bulk: %s', (_name, settings, before, points, pointsError, after) => {
+    const bids = [bidEntry('4', before, 'OPEN')];
+    const r = addSingleDigitBulkBid('4', points, { ...bulk, settings }, bids);
+    expect(r.errors).toEqual({ pointsError });
+    expect(r.bids.map((b) => b.points)).toEqual([after]);
+    if (pointsError) expect(r.bids).toBe(bids);
   });
 
   it('pana bulk appends every pana of the ank, again on every tap', () => {

@@ -1,6 +1,8 @@
 // What each bid screen's add action does: which checks run in which order, which message goes
 // into which error slot, which bids come out and which input fields are emptied afterwards.
 // Pure: the screen applies the result to its own fields and list.
+
+import { translate } from '../l10n/translate';
 import type { BidEntry } from './bidEntry';
 import {
   choicePannaPanas,
@@ -19,6 +21,7 @@ import {
   checkPoints,
   digitList,
   isValidEntryFor,
+  maxBet,
   panaGameType,
   readPoints,
 } from './gameRules';
@@ -59,7 +62,7 @@ function failed<F extends string, E>(bids: readonly BidEntry[], errors: E): AddB
   return { bids, errors, clear: [] };
 }
 
-const noErrors: BidErrors = { numberError: null, pointsError: null };
+export const noBidErrors: BidErrors = { numberError: null, pointsError: null };
 
 // ---- digit screen --------------------------------------------------------------------------
 
@@ -87,7 +90,7 @@ export function addDigitBid(
   const session = sessionOfNewBid(screen, screen.gameType === 'Jodi Digit');
   return {
     bids: [...bids, { number, points, session, gameType: null }],
-    errors: noErrors,
+    errors: noBidErrors,
     clear: screen.bulk ? ['number'] : ['number', 'points'],
   };
 }
@@ -103,7 +106,18 @@ export interface BulkBidErrors {
   readonly pointsError: string | null;
 }
 
-/** A key tap of Single Digit Bulk: repeated taps on one digit add up in that digit's one bid. */
+/** Why a tap was refused although its points are within the limits: the digit's sum would not be. */
+export function bulkTotalMessage(digit: string, maximum: number): string {
+  return translate('The total on {digit} would be above the maximum of {max}')
+    .replace('{digit}', digit)
+    .replace('{max}', String(maximum));
+}
+
+/**
+ * A key tap of Single Digit Bulk: repeated taps on one digit add up in that digit's one bid. A sum
+ * beyond the maximum bet would only be refused by the backend, with no way to mend it on the
+ * screen, so such a tap is refused here, saying why.
+ */
 export function addSingleDigitBulkBid(
   key: string,
   pointsText: string,
@@ -114,13 +128,14 @@ export function addSingleDigitBulkBid(
   const pointsError = checkPoints(points, screen.settings);
   if (pointsError) return failed(bids, { pointsError });
   const index = bids.findIndex((bid) => bid.number === key);
+  const old = index < 0 ? undefined : bids[index];
+  const total = (old?.points ?? 0) + points;
+  const maximum = maxBet(screen.settings);
+  if (total > maximum) return failed(bids, { pointsError: bulkTotalMessage(key, maximum) });
   const next = [...bids];
-  if (index < 0) {
-    next.push({ number: key, points, session: screen.session, gameType: null });
-  } else {
-    const old = next[index] as BidEntry;
-    next[index] = { number: key, points: old.points + points, session: screen.session, gameType: null };
-  }
+  const bid: BidEntry = { number: key, points: total, session: screen.session, gameType: null };
+  if (old === undefined) next.push(bid);
+  else next[index] = bid;
   return { bids: next, errors: { pointsError: null }, clear: [] };
 }
 
@@ -245,7 +260,7 @@ export function generateSpecialBids(
   const added = built.numbers.map(
     (number): BidEntry => ({ number, points, session, gameType: built.gameType(number) }),
   );
-  return { bids: [...bids, ...added], errors: noErrors, clear: ['first', 'second', 'third', 'points'] };
+  return { bids: [...bids, ...added], errors: noBidErrors, clear: ['first', 'second', 'third', 'points'] };
 }
 
 // ---- sangam screen --------------------------------------------------------------------------
@@ -329,5 +344,5 @@ export function addSpDpTpBids(
       added.push({ number: pana, points, session, gameType: kind.gameType });
     }
   }
-  return { bids: [...bids, ...added], errors: noErrors, clear: ['digit'] };
+  return { bids: [...bids, ...added], errors: noBidErrors, clear: ['digit'] };
 }

@@ -4,22 +4,18 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { walletProvider } from '../state/appState';
 import type { BidEntry } from './bidEntry';
-import {
-  bidDateSessionRow,
-  bidListTable,
-  bidScreenAppBar,
-  bidSummaryBar,
-  DigitSuggestField,
-  formatBidDate,
-  labelledInputRow,
-  PointsField,
-} from './bidKit';
+import { formatBidDate } from './bidFieldText';
+import { BidScreenAppBar, BidSummaryBar } from './bidKitBars';
+import { BidDateSessionRow, DigitSuggestField, LabelledInputRow, PointsField } from './bidKitFields';
+import { BidListTable } from './bidKitTable';
 import { singlePanas } from './panaTables';
 
 function Points({ maximum }: { maximum: number }) {
   const [text, setText] = useState('');
   return (
-    <>{labelledInputRow('POINTS', <PointsField value={text} maximum={maximum} onChanged={setText} />)}</>
+    <LabelledInputRow label="POINTS">
+      <PointsField value={text} maximum={maximum} onChanged={setText} />
+    </LabelledInputRow>
   );
 }
 
@@ -144,10 +140,12 @@ describe('formatBidDate', () => {
   });
 });
 
-describe('bidDateSessionRow', () => {
+describe('BidDateSessionRow', () => {
   it('offers OPEN only while the open session takes bids, and reports a pick', async () => {
     const picked = vi.fn();
-    const { rerender } = render(bidDateSessionRow(picked, true, true, 'OPEN'));
+    const { rerender } = render(
+      <BidDateSessionRow onSessionChanged={picked} openAvailable showSessionSelector currentSession="OPEN" />,
+    );
     const select = screen.getByRole('combobox', { name: 'Session' });
     expect(
       within(select)
@@ -156,7 +154,14 @@ describe('bidDateSessionRow', () => {
     ).toEqual(['OPEN', 'CLOSE']);
     await userEvent.selectOptions(select, 'CLOSE');
     expect(picked).toHaveBeenCalledWith('CLOSE');
-    rerender(bidDateSessionRow(picked, false, true, 'CLOSE'));
+    rerender(
+      <BidDateSessionRow
+        onSessionChanged={picked}
+        openAvailable={false}
+        showSessionSelector
+        currentSession="CLOSE"
+      />,
+    );
     expect(
       within(select)
         .getAllByRole('option')
@@ -165,7 +170,7 @@ describe('bidDateSessionRow', () => {
   });
 });
 
-describe('bidListTable', () => {
+describe('BidListTable', () => {
   const bids: BidEntry[] = [
     { number: '5', points: 10, session: 'OPEN', gameType: null },
     { number: '47', points: 20, session: '', gameType: null },
@@ -174,7 +179,7 @@ describe('bidListTable', () => {
 
   it('shows each bid with its session (none for a sessionless bid) and deletes by index', async () => {
     const onDelete = vi.fn();
-    const { container } = render(bidListTable(bids, onDelete, { pointsHeader: 'Amount' }));
+    const { container } = render(<BidListTable bids={bids} onDelete={onDelete} pointsHeader="Amount" />);
     expect(screen.getByText('Amount')).toBeInTheDocument();
     const rows = [...container.querySelectorAll('.bid-row')].map((r) => r.textContent);
     expect(rows).toEqual(['510OPEN', '4720', '12830CLOSE']);
@@ -183,26 +188,26 @@ describe('bidListTable', () => {
   });
 
   it('keeps the drawn rows of the other bids when one is deleted (rows are keyed by bid, not place)', () => {
-    const { container, rerender } = render(bidListTable(bids, () => {}));
+    const { container, rerender } = render(<BidListTable bids={bids} onDelete={() => {}} />);
     const [, second, third] = container.querySelectorAll('.bid-row');
-    rerender(bidListTable(bids.slice(1), () => {}));
+    rerender(<BidListTable bids={bids.slice(1)} onDelete={() => {}} />);
     const after = container.querySelectorAll('.bid-row');
     expect(after[0]).toBe(second);
     expect(after[1]).toBe(third);
   });
 });
 
-describe('bidSummaryBar and the app bar', () => {
+describe('BidSummaryBar and the app bar', () => {
   it('shows a progress indicator in place of Submit while busy', () => {
-    const { rerender } = render(bidSummaryBar(2, () => {}, false, 30));
+    const { rerender } = render(<BidSummaryBar count={2} onSubmit={() => {}} busy={false} total={30} />);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeInTheDocument();
-    rerender(bidSummaryBar(2, () => {}, true, 30));
+    rerender(<BidSummaryBar count={2} onSubmit={() => {}} busy total={30} />);
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('the wallet chip follows the balance, rounded half away from zero', () => {
-    render(bidScreenAppBar('SINGLE DIGIT'));
+    render(<BidScreenAppBar title="SINGLE DIGIT" />);
     const chip = screen.getByTestId('wallet-chip');
     expect(chip).toHaveTextContent('0');
     act(() => walletProvider().setBalance(250.5));

@@ -8,15 +8,15 @@ import { type GameScreen, galiGameScreen, marketGameScreen, starlineGameScreen }
 export function gameScreenRoute(s: GameScreen): Route {
   switch (s.screen) {
     case 'digit':
-      return routes.digitBid(s.market, s.status, s.settings, s.gameType, s.bulk, s.endpoint);
+      return routes.digitBid(s);
     case 'bulk':
-      return routes.bulkBid(s.market, s.status, s.settings, s.gameType);
+      return routes.bulkBid(s);
     case 'special':
-      return routes.specialGameBid(s.market, s.status, s.settings, s.kind, s.endpoint);
+      return routes.specialGameBid(s);
     case 'sangam':
-      return routes.sangamBid(s.market, s.settings, s.full);
+      return routes.sangamBid(s);
     case 'spDpTp':
-      return routes.spDpTpBid(s.market, s.status, s.settings, s.endpoint);
+      return routes.spDpTpBid(s);
   }
 }
 

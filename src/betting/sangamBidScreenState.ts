@@ -1,16 +1,9 @@
 // Half Sangam (an ank of one session with a pana of the other) and Full Sangam (open pana with close
 // pana). Each bid's number is the two values joined by " - ".
-import type { DashboardSettingsMap } from '../api/marketRecords';
-import { ScreenState } from '../ui/screenState';
-import { addSangamBid, sangamTakesPana } from './addBidRules';
-import type { BidEntry } from './bidEntry';
-import { type BidListHost, deleteBidAt, submitBidList } from './bidListState';
-import { marketNameOf } from './digitBidScreenState';
-import { digitList, maxBet } from './gameRules';
-import { doublePanas, singlePanas, triplePanas } from './panaTables';
-import type { BidMarket } from './submitBids';
-
-export const allPanas: readonly string[] = Object.freeze([...singlePanas, ...doublePanas, ...triplePanas]);
+import { addSangamBid, type SangamBidErrors, sangamTakesPana } from './addBidRules';
+import { type BidListArgs, BidListState } from './bidListState';
+import { digitList } from './gameRules';
+import { allPanas } from './panaTables';
 
 export interface SangamField {
   readonly label: string;
@@ -19,32 +12,27 @@ export interface SangamField {
   readonly takesPana: boolean;
 }
 
-export interface SangamBidScreenArgs {
-  readonly market: BidMarket;
-  readonly settings: DashboardSettingsMap;
+export interface SangamBidScreenArgs extends BidListArgs {
   readonly full: boolean;
 }
 
-export class SangamBidScreenState extends ScreenState implements BidListHost {
+export class SangamBidScreenState extends BidListState<SangamBidScreenArgs, SangamBidErrors> {
   firstText = '';
   secondText = '';
-  pointsText = '';
-  bids: readonly BidEntry[] = [];
   readonly anks = digitList;
   readonly panas = allPanas;
   swapped = false;
-  error: string | null = null;
-  busy = false;
-  submitInFlight = false;
-  readonly maximum: number;
+  // One error line for the values and the points alike.
+  protected readonly pointsErrorSlot = 'error';
+  protected readonly submitGameType: string;
 
-  constructor(readonly args: SangamBidScreenArgs) {
-    super();
-    this.maximum = maxBet(args.settings);
+  constructor(args: SangamBidScreenArgs) {
+    super(args, { error: null });
+    this.submitGameType = this.gameType;
   }
 
-  get title(): string {
-    return `${marketNameOf(this.args.market).toUpperCase()}, ${this.args.full ? 'FULL SANGAM' : 'HALF SANGAM'}`;
+  protected get gameTitle(): string {
+    return this.args.full ? 'FULL SANGAM' : 'HALF SANGAM';
   }
 
   get gameType(): 'Full Sangam' | 'Half Sangam' {
@@ -70,42 +58,31 @@ export class SangamBidScreenState extends ScreenState implements BidListHost {
       this.swapped = !this.swapped;
       this.firstText = '';
       this.secondText = '';
-      this.error = null;
+      this.errors = { error: null };
     });
   }
 
-  onChanged(field: 'first' | 'second' | 'points', text: string): void {
-    this.setState(() => {
+  onValueChanged(field: 'first' | 'second', text: string): void {
+    this.editField('error', () => {
       if (field === 'first') this.firstText = text;
-      else if (field === 'second') this.secondText = text;
-      else this.pointsText = text;
-      if (this.error) this.error = null;
+      else this.secondText = text;
     });
   }
 
   addSangamBid(): void {
-    if (this.submitInFlight) return;
-    const result = addSangamBid(
-      { first: this.firstText, second: this.secondText, points: this.pointsText },
-      { full: this.args.full, swapped: this.swapped, settings: this.args.settings },
-      this.bids,
+    const { full, settings } = this.args;
+    this.applyAdd(
+      (bids) =>
+        addSangamBid(
+          { first: this.firstText, second: this.secondText, points: this.pointsText },
+          { full, swapped: this.swapped, settings },
+          bids,
+        ),
+      (field) => {
+        if (field === 'first') this.firstText = '';
+        else if (field === 'second') this.secondText = '';
+        else this.pointsText = '';
+      },
     );
-    this.setState(() => {
-      this.bids = result.bids;
-      this.error = result.errors.error;
-      if (result.clear.length > 0) {
-        this.firstText = '';
-        this.secondText = '';
-        this.pointsText = '';
-      }
-    });
-  }
-
-  deleteBid(index: number): void {
-    deleteBidAt(this, index);
-  }
-
-  submit(): Promise<boolean> {
-    return submitBidList(this, this.args.market, this.gameType);
   }
 }

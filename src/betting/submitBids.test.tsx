@@ -7,7 +7,8 @@ import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { ScreenState, useScreenState } from '../ui/screenState';
 import type { BidEntry } from './bidEntry';
-import { bidListTable, bidSummaryBar } from './bidKit';
+import { BidSummaryBar } from './bidKitBars';
+import { BidListTable } from './bidKitTable';
 import type { PlayEndpoint } from './gameTypes';
 import { type BidSubmitHost, submitBids, totalPoints } from './submitBids';
 
@@ -44,8 +45,13 @@ function FakeBidScreen({ create }: { create: () => FakeBidScreenState }) {
   current = state;
   return (
     <>
-      {bidListTable(state.bids, () => {})}
-      {bidSummaryBar(state.bids.length, () => state.submit(), state.busy, totalPoints(state.bids))}
+      <BidListTable bids={state.bids} onDelete={() => {}} />
+      <BidSummaryBar
+        count={state.bids.length}
+        onSubmit={() => state.submit()}
+        busy={state.busy}
+        total={totalPoints(state.bids)}
+      />
     </>
   );
 }

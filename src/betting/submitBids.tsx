@@ -12,7 +12,8 @@ import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
 import { OverlayTitle, showDialog, showSnackBar } from '../ui/overlays';
 import type { BidEntry } from './bidEntry';
-import { bidPillButton, formatBidDate } from './bidKit';
+import { formatBidDate } from './bidFieldText';
+import { BidPillButton } from './bidKitBars';
 import type { PlayEndpoint } from './gameTypes';
 
 /** One bid as the play endpoints take it. */
@@ -186,8 +187,8 @@ function ConfirmBidsDialog({
         </dl>
         <p className="bid-confirm-note">{t('Note: Bid Once Played Can Not Be Cancelled')}</p>
         <div className="bid-dialog-buttons">
-          {bidPillButton('Cancel', () => close(false))}
-          {bidPillButton('Submit', () => close(true))}
+          <BidPillButton label="Cancel" onTap={() => close(false)} />
+          <BidPillButton label="Submit" onTap={() => close(true)} />
         </div>
       </div>
     </div>
@@ -224,7 +225,7 @@ function ResultDialog({
       <OverlayTitle as="p" className={`bid-result-text ${tone}`}>
         {t.any(text)}
       </OverlayTitle>
-      {bidPillButton('OK', close)}
+      <BidPillButton label="OK" onTap={close} />
     </div>
   );
 }

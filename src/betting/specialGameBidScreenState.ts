@@ -1,23 +1,17 @@
 // The nine games whose numbers come from a few inputs (motors, groups, brackets, odd/even, choice
 // panna): one "+ ADD BID" appends one bid per generated number, all with the same points.
-import type { DashboardSettingsMap } from '../api/marketRecords';
-import { ScreenState } from '../ui/screenState';
-import { generateSpecialBids, type SpecialBidField, type SpecialGameKind } from './addBidRules';
-import type { BidEntry } from './bidEntry';
-import type { PanaTicks } from './bidGenerators';
 import {
-  type BidListHost,
-  changeSession,
-  deleteBidAt,
-  submitBidList,
-  takeAddResult,
-  tickPana,
-} from './bidListState';
-import { marketNameOf } from './digitBidScreenState';
-import { jodiList, maxBet } from './gameRules';
-import { type PlayEndpoint, type ScreenSession, sessionForStatus } from './gameTypes';
+  type BidErrors,
+  generateSpecialBids,
+  noBidErrors,
+  type SpecialBidField,
+  type SpecialGameKind,
+} from './addBidRules';
+import type { PanaTicks } from './bidGenerators';
+import { type SessionBidListArgs, SessionBidListState } from './bidListState';
+import { jodiList } from './gameRules';
+import type { PlayEndpoint } from './gameTypes';
 import { allPanas } from './panaTables';
-import type { BidMarket } from './submitBids';
 
 /** How the digits of a kind are typed. */
 export type SpecialInputs =
@@ -75,63 +69,40 @@ export const specialKindLayouts: Readonly<Record<SpecialGameKind, SpecialKindLay
   },
 };
 
-export interface SpecialGameBidScreenArgs {
-  readonly market: BidMarket;
-  readonly status: string;
-  readonly settings: DashboardSettingsMap;
+export interface SpecialGameBidScreenArgs extends SessionBidListArgs {
   readonly kind: SpecialGameKind;
   readonly endpoint: PlayEndpoint;
 }
 
-export type SpecialTextField = SpecialBidField;
+export type SpecialTextField = Exclude<SpecialBidField, 'points'>;
 
-export class SpecialGameBidScreenState extends ScreenState implements BidListHost {
+export class SpecialGameBidScreenState extends SessionBidListState<SpecialGameBidScreenArgs, BidErrors> {
   firstText = '';
   secondText = '';
   thirdText = '';
-  pointsText = '';
-  bids: readonly BidEntry[] = [];
   /** Odd Even: Add Odd Digits; Red Bracket: Half Bracket. */
   choice = true;
-  spTicked = false;
-  dpTicked = false;
-  tpTicked = false;
-  readonly openSession: boolean;
-  session: ScreenSession;
-  numberError: string | null = null;
-  pointsError: string | null = null;
-  busy = false;
-  /** From the tap on Submit until the flow ends; the list is frozen meanwhile. */
-  submitInFlight = false;
-
+  ticks: PanaTicks = { sp: false, dp: false, tp: false };
   readonly layout: SpecialKindLayout;
   readonly showSessionSelector: boolean;
-  readonly maximum: number;
+  // Every bid of this screen carries its own game type.
+  protected readonly submitGameType = 'Single Panel';
 
-  constructor(readonly args: SpecialGameBidScreenArgs) {
-    super();
+  constructor(args: SpecialGameBidScreenArgs) {
+    super(args, noBidErrors);
     this.layout = specialKindLayouts[args.kind];
-    this.openSession = args.status === 'open_play';
-    this.session = sessionForStatus(args.status);
     this.showSessionSelector = this.layout.sessionSelector && args.endpoint === 'play.php';
-    this.maximum = maxBet(args.settings);
   }
 
-  get title(): string {
-    return `${marketNameOf(this.args.market).toUpperCase()}, ${this.layout.title}`;
+  protected get gameTitle(): string {
+    return this.layout.title;
   }
 
   onTextChanged(field: SpecialTextField, text: string): void {
-    this.setState(() => {
+    this.editField('numberError', () => {
       if (field === 'first') this.firstText = text;
       else if (field === 'second') this.secondText = text;
-      else if (field === 'third') this.thirdText = text;
-      else this.pointsText = text;
-      if (field === 'points') {
-        if (this.pointsError) this.pointsError = null;
-      } else if (this.numberError) {
-        this.numberError = null;
-      }
+      else this.thirdText = text;
     });
   }
 
@@ -144,39 +115,33 @@ export class SpecialGameBidScreenState extends ScreenState implements BidListHos
 
   /** Choice Panna: each box on its own. */
   tick(box: keyof PanaTicks, value: boolean): void {
-    tickPana(this, box, value);
-  }
-
-  onSessionChanged(session: ScreenSession): void {
-    changeSession(this, session);
+    this.setState(() => {
+      this.ticks = { ...this.ticks, [box]: value };
+    });
   }
 
   generateSpecialBids(): void {
-    if (this.submitInFlight) return;
-    const result = generateSpecialBids(
-      this.args.kind,
-      { first: this.firstText, second: this.secondText, third: this.thirdText, points: this.pointsText },
-      { choice: this.choice, sp: this.spTicked, dp: this.dpTicked, tp: this.tpTicked },
-      { session: this.session, endpoint: this.args.endpoint, settings: this.args.settings },
-      this.bids,
-    );
-    this.setState(() => {
-      takeAddResult(this, result);
-      for (const field of result.clear) {
+    const inputs = {
+      first: this.firstText,
+      second: this.secondText,
+      third: this.thirdText,
+      points: this.pointsText,
+    };
+    this.applyAdd(
+      (bids) =>
+        generateSpecialBids(
+          this.args.kind,
+          inputs,
+          { choice: this.choice, ...this.ticks },
+          this.sessionConfig,
+          bids,
+        ),
+      (field) => {
         if (field === 'first') this.firstText = '';
         else if (field === 'second') this.secondText = '';
         else if (field === 'third') this.thirdText = '';
         else this.pointsText = '';
-      }
-    });
-  }
-
-  deleteBid(index: number): void {
-    deleteBidAt(this, index);
-  }
-
-  submit(): Promise<boolean> {
-    // Every bid of this screen carries its own game type.
-    return submitBidList(this, this.args.market, 'Single Panel', { endpoint: this.args.endpoint });
+      },
+    );
   }
 }
