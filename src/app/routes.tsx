@@ -335,14 +335,14 @@ export const routes = {
   starlineGameMenu: (market: SpecialMarketRecord, settings: DashboardSettingsMap): Route =>
     lazyPage(
       'starlineGameMenu',
-      () => import('../markets/SpecialGameMenuScreens'),
+      () => import('../markets/StarlineGameMenuScreen'),
       (m) => m.StarlineGameMenuScreen,
       { market, settings },
     ),
   galiGameMenu: (market: SpecialMarketRecord, settings: DashboardSettingsMap): Route =>
     lazyPage(
       'galiGameMenu',
-      () => import('../markets/SpecialGameMenuScreens'),
+      () => import('../markets/GaliGameMenuScreen'),
       (m) => m.GaliGameMenuScreen,
       { market, settings },
     ),
