@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { BidHistoryScreen } from './BidHistoryScreen';
-import { type BidHistoryRecord, BidHistoryScreenState, bidHistoryCard } from './bidHistoryState';
+import { type BidHistoryRecord, BidHistoryScreenState, bidHistoryCard } from './bidHistoryScreenState';
 import { routeFetch } from './chartTestFetch';
 
 beforeEach(() => navigator.reset(page('bids', () => null)));

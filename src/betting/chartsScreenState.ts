@@ -1,10 +1,9 @@
 import { apiGet, isSuccess } from '../api/apiClient';
 import type { MarketRecord, SpecialMarketRecord } from '../api/marketRecords';
 import { routes } from '../app/routes';
-import { LabelButton } from '../ui/LabelButton';
 import { navigator } from '../ui/navigator';
-import { OverlayTitle, showBottomSheet } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
+import { showChartTypeSheet } from './chartTypeSheet';
 import { cellText } from './chartWeeks';
 
 export type ChartMarket = MarketRecord | SpecialMarketRecord;
@@ -25,24 +24,6 @@ export function filterChartMarkets(markets: readonly ChartMarket[], search: stri
   const query = search.trim().toLowerCase();
   if (query === '') return [...markets];
   return markets.filter((m) => textOf(m.name).toLowerCase().includes(query));
-}
-
-function ChartTypeSheet({
-  name,
-  kind,
-  close,
-}: {
-  name: string;
-  kind: string;
-  close: (type?: string) => void;
-}) {
-  return (
-    <div className="chart-type-sheet">
-      <OverlayTitle>{name}</OverlayTitle>
-      <LabelButton label={kind === 'starline' ? 'SINGLE CHART' : 'JODI CHART'} onTap={() => close('jodi')} />
-      <LabelButton label="PANEL CHART" onTap={() => close('panel')} />
-    </div>
-  );
 }
 
 export class ChartsScreenState extends ScreenState {
@@ -99,10 +80,7 @@ export class ChartsScreenState extends ScreenState {
       void navigator.push(routes.chart(id, 'jodi', name, kind));
       return;
     }
-    const type = await showBottomSheet<string>(
-      (close) => <ChartTypeSheet name={name} kind={kind} close={close} />,
-      { label: name === '' ? 'Choose chart' : undefined },
-    );
+    const type = await showChartTypeSheet(name, kind);
     if (!this.mounted || type === undefined) return;
     await new Promise((r) => setTimeout(r, CHART_OPEN_DELAY_MS));
     if (!this.mounted) return;

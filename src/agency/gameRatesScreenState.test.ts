@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameRatesScreenState, mainRateRows, rateSectionLines } from './gameRatesState';
+import { GameRatesScreenState, mainRateRows, rateSectionLines } from './gameRatesScreenState';
 import { isUsableRate } from './payoutRateTable';
 
 describe('isUsableRate', () => {
