@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { DashboardSettingsMap, SpecialMarketRecord } from '../api/marketRecords';
 import { PageScaffold, ScreenHeader } from '../ui/PageScaffold';
 import './markets.css';
 
@@ -6,6 +7,12 @@ import './markets.css';
 export function menuTitle(market: Readonly<Record<string, unknown>>): string {
   const name = market.name === undefined || market.name === null ? '' : String(market.name);
   return `${name.toUpperCase()} DASHBOARD`;
+}
+
+/** What a Starline or Gali Disawar game menu is opened with. */
+export interface SpecialMenuProps {
+  market: SpecialMarketRecord;
+  settings: DashboardSettingsMap;
 }
 
 /** The frame of the three game menus: the market's title, smaller and lighter than the standard band's. */

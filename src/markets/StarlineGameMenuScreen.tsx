@@ -1,17 +1,10 @@
 // A Starline market's game menu: nothing to load, every tile opens its game.
-import type { DashboardSettingsMap, SpecialMarketRecord } from '../api/marketRecords';
 import { starlineGameCatalogue } from '../betting/gameCatalogue';
 import { openStarlineGame } from '../betting/openGame';
 import { TileGrid } from '../ui/TileGrid';
-import { GameMenuFrame } from './GameMenuFrame';
+import { GameMenuFrame, type SpecialMenuProps } from './GameMenuFrame';
 
-export function StarlineGameMenuScreen({
-  market,
-  settings,
-}: {
-  market: SpecialMarketRecord;
-  settings: DashboardSettingsMap;
-}) {
+export function StarlineGameMenuScreen({ market, settings }: SpecialMenuProps) {
   return (
     <GameMenuFrame market={market}>
       <TileGrid
