@@ -9,13 +9,11 @@ import { type SentRequest, type StubApi, stubApi } from '../testing/stubApi';
 import { navigator, page } from '../ui/navigator';
 import { snackBar } from '../ui/overlays';
 import { ForgotMpinScreenState } from './forgotMpinScreenState';
-import {
-  MobileEntryScreenState,
-  OtpVerifyScreenState,
-  RegisterScreenState,
-  type RegistrationDetails,
-  SetMpinScreenState,
-} from './registrationStates';
+import { MobileEntryScreenState } from './mobileEntryScreenState';
+import { OtpVerifyScreenState } from './otpVerifyScreenState';
+import { RegisterScreenState } from './registerScreenState';
+import type { RegistrationDetails } from './registrationDetails';
+import { SetMpinScreenState } from './setMpinScreenState';
 
 const MOBILE = '9876500001';
 

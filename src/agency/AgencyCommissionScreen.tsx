@@ -5,6 +5,7 @@ import { formatFixed } from '../api/numbers';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
+import { PageScaffold } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import { AgencyAppBar, AgencyErrorView } from './AgencyAppBar';
 import { AgencyCommissionScreenState } from './agencyCommissionScreenState';
@@ -70,9 +71,12 @@ export function AgencyCommissionScreen() {
     );
   }
   return (
-    <div className="page-scaffold agency-page">
-      <AgencyAppBar title={t('Agency Commission')} />
-      <main className="page-body inset-bottom agency-body">{body}</main>
-    </div>
+    <PageScaffold
+      className="agency-page"
+      bodyClassName="agency-body"
+      header={<AgencyAppBar title={t('Agency Commission')} />}
+    >
+      {body}
+    </PageScaffold>
   );
 }

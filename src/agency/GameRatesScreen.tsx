@@ -13,7 +13,7 @@ import {
   type RateRow,
   rateSectionLines,
   starlineRateRows,
-} from './gameRatesState';
+} from './gameRatesScreenState';
 import type { PayoutRateTable } from './payoutRateTable';
 import './gameRates.css';
 

@@ -10,6 +10,7 @@ import warningSvg from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
+import { PageScaffold } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import { AgencyAppBar, AgencyErrorView } from './AgencyAppBar';
 import {
@@ -107,9 +108,12 @@ export function PayoutRatesScreen() {
     );
   }
   return (
-    <div className="page-scaffold agency-page">
-      <AgencyAppBar title={t('My Payout Rates')} />
-      <main className="page-body inset-bottom agency-body">{body}</main>
-    </div>
+    <PageScaffold
+      className="agency-page"
+      bodyClassName="agency-body"
+      header={<AgencyAppBar title={t('My Payout Rates')} />}
+    >
+      {body}
+    </PageScaffold>
   );
 }

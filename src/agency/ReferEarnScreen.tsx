@@ -11,7 +11,7 @@ import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
 import { ListWindow } from '../ui/ListWindow';
 import { rowText } from '../ui/listText';
-import { navigator } from '../ui/navigator';
+import { PageScaffold, ScreenHeader } from '../ui/PageScaffold';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useScreenState } from '../ui/screenState';
 import { avatarLetter, ReferEarnScreenState, type TeamMember } from './referEarnScreenState';
@@ -83,90 +83,86 @@ export function ReferEarnScreen() {
   const state = useScreenState(() => new ReferEarnScreenState());
   const t = useTranslate();
   return (
-    <div className="page-scaffold refer-page">
-      <header className="screen-header">
-        <button type="button" className="header-back" aria-label="Back" onClick={() => navigator.pop()}>
-          <img src={backImage} alt="" width={24} height={24} />
-        </button>
-        <h1 className="header-title">{t('Refer and Earn')}</h1>
-      </header>
-      <main className="page-body inset-bottom refer-body">
-        {state.loading ? (
-          <div className="agency-centre">
-            <AppLoader />
+    <PageScaffold
+      className="refer-page"
+      bodyClassName="refer-body"
+      header={<ScreenHeader title="Refer and Earn" backImage={backImage} />}
+    >
+      {state.loading ? (
+        <div className="agency-centre">
+          <AppLoader />
+        </div>
+      ) : (
+        <PullToRefresh className="refer-scroll" onRefresh={() => state.loadReferralDetails()}>
+          <img className="refer-banner" src={referBanner} alt="" width={720} height={300} />
+          <p className="refer-headline">{t('REFER APP TO YOUR FRIENDS AND EARN CASH PRIZES')}</p>
+          <p className="refer-scheme">{state.schemeLine}</p>
+          <p className="refer-code-label">{t('Your referral code')}</p>
+          <button
+            type="button"
+            className="refer-code"
+            aria-label={`${t('Your referral code')} ${state.referralCode}`}
+            onClick={() => void state.copyReferralCode()}
+          >
+            {state.referralCode}
+          </button>
+          <button type="button" className="refer-share" onClick={() => void state.shareReferralCode()}>
+            {t('Share')}
+          </button>
+          <section className="surface-card refer-commission" aria-label={t('Commission Wallet')}>
+            <Icon svg={walletSvg} size={32} className="refer-commission-icon" />
+            <span className="refer-commission-texts">
+              <span>{t('Commission Wallet')}</span>
+              <strong>₹{formatFixed(state.commissionBalance, 2)}</strong>
+            </span>
+            <button type="button" className="refer-transfer" onClick={() => state.openReferralTransfer()}>
+              {t('Transfer')}
+            </button>
+          </section>
+          <div className="level-cards">
+            {buildLevelCard(
+              LEVEL1_BLUE,
+              state.level1Count,
+              'Level 1 (Direct)',
+              state.level1Earned,
+              state.level1Percent,
+            )}
+            {buildLevelCard(
+              LEVEL2_PURPLE,
+              state.level2Count,
+              'Level 2 (Sub-Team)',
+              state.level2Earned,
+              state.level2Percent,
+            )}
           </div>
-        ) : (
-          <PullToRefresh className="refer-scroll" onRefresh={() => state.loadReferralDetails()}>
-            <img className="refer-banner" src={referBanner} alt="" width={720} height={300} />
-            <p className="refer-headline">{t('REFER APP TO YOUR FRIENDS AND EARN CASH PRIZES')}</p>
-            <p className="refer-scheme">{state.schemeLine}</p>
-            <p className="refer-code-label">{t('Your referral code')}</p>
-            <button
-              type="button"
-              className="refer-code"
-              aria-label={`${t('Your referral code')} ${state.referralCode}`}
-              onClick={() => void state.copyReferralCode()}
-            >
-              {state.referralCode}
-            </button>
-            <button type="button" className="refer-share" onClick={() => void state.shareReferralCode()}>
-              {t('Share')}
-            </button>
-            <section className="surface-card refer-commission" aria-label={t('Commission Wallet')}>
-              <Icon svg={walletSvg} size={32} className="refer-commission-icon" />
-              <span className="refer-commission-texts">
-                <span>{t('Commission Wallet')}</span>
-                <strong>₹{formatFixed(state.commissionBalance, 2)}</strong>
-              </span>
-              <button type="button" className="refer-transfer" onClick={() => state.openReferralTransfer()}>
-                {t('Transfer')}
-              </button>
-            </section>
-            <div className="level-cards">
-              {buildLevelCard(
-                LEVEL1_BLUE,
-                state.level1Count,
-                'Level 1 (Direct)',
-                state.level1Earned,
-                state.level1Percent,
-              )}
-              {buildLevelCard(
-                LEVEL2_PURPLE,
-                state.level2Count,
-                'Level 2 (Sub-Team)',
-                state.level2Earned,
-                state.level2Percent,
-              )}
-            </div>
-            <div className="lifetime-strip">
-              <Icon svg={verifiedSvg} size={22} />
-              <span className="lifetime-label">{t('Lifetime Commission Earned:')}</span>
-              <strong>₹{formatFixed(state.lifetimeEarned, 2)}</strong>
-            </div>
-            <h2 className="team-heading">Your Direct Team ({state.teamMembers.length})</h2>
-            {/* The team is drawn a screenful at a time within the page's own scrolling. */}
-            <ListWindow
-              embedded
-              label={`Your Direct Team (${state.teamMembers.length})`}
-              className="team-rows"
-              count={state.teamMembers.length}
-              renderRow={(i) => buildTeamMemberRow(state.teamMembers[i] as TeamMember)}
-              estimateRowHeight={TEAM_ROW_ESTIMATE_PX}
-              gap={TEAM_ROW_GAP_PX}
-              loading={false}
-              // After a failed load the page holds no team to speak of: that is not "no friends".
-              failure={state.referralCode === 'ERROR' ? t('Failed to load referral details') : ''}
-              onRetry={() => state.loadReferralDetails()}
-              empty={
-                <div className="surface-card team-empty">
-                  <Icon svg={groupSvg} size={40} className="team-empty-icon" />
-                  <p>{t('No friends referred yet.\nShare your code above to start earning!')}</p>
-                </div>
-              }
-            />
-          </PullToRefresh>
-        )}
-      </main>
-    </div>
+          <div className="lifetime-strip">
+            <Icon svg={verifiedSvg} size={22} />
+            <span className="lifetime-label">{t('Lifetime Commission Earned:')}</span>
+            <strong>₹{formatFixed(state.lifetimeEarned, 2)}</strong>
+          </div>
+          <h2 className="team-heading">Your Direct Team ({state.teamMembers.length})</h2>
+          {/* The team is drawn a screenful at a time within the page's own scrolling. */}
+          <ListWindow
+            embedded
+            label={`Your Direct Team (${state.teamMembers.length})`}
+            className="team-rows"
+            count={state.teamMembers.length}
+            renderRow={(i) => buildTeamMemberRow(state.teamMembers[i] as TeamMember)}
+            estimateRowHeight={TEAM_ROW_ESTIMATE_PX}
+            gap={TEAM_ROW_GAP_PX}
+            loading={false}
+            // After a failed load the page holds no team to speak of: that is not "no friends".
+            failure={state.referralCode === 'ERROR' ? t('Failed to load referral details') : ''}
+            onRetry={() => state.loadReferralDetails()}
+            empty={
+              <div className="surface-card team-empty">
+                <Icon svg={groupSvg} size={40} className="team-empty-icon" />
+                <p>{t('No friends referred yet.\nShare your code above to start earning!')}</p>
+              </div>
+            }
+          />
+        </PullToRefresh>
+      )}
+    </PageScaffold>
   );
 }

@@ -101,21 +101,21 @@ export const routes = {
   noticeBoard: (): Route =>
     lazyPage(
       'noticeBoard',
-      () => import('../home/InfoScreens'),
+      () => import('../home/NoticeBoardScreen'),
       (m) => m.NoticeBoardScreen,
       {},
     ),
   videos: (): Route =>
     lazyPage(
       'videos',
-      () => import('../home/InfoScreens'),
+      () => import('../home/VideosScreen'),
       (m) => m.VideosScreen,
       {},
     ),
   submitIdea: (): Route =>
     lazyPage(
       'submitIdea',
-      () => import('../home/InfoScreens'),
+      () => import('../home/SubmitIdeaScreen'),
       (m) => m.SubmitIdeaScreen,
       {},
     ),
@@ -200,14 +200,14 @@ export const routes = {
   mobileEntry: (): Route =>
     lazyPage(
       'mobileEntry',
-      () => import('../account/RegistrationScreens'),
+      () => import('../account/MobileEntryScreen'),
       (m) => m.MobileEntryScreen,
       {},
     ),
   register: (mobile: string): Route =>
     lazyPage(
       'register',
-      () => import('../account/RegistrationScreens'),
+      () => import('../account/RegisterScreen'),
       (m) => m.RegisterScreen,
       { mobile },
     ),
@@ -215,14 +215,14 @@ export const routes = {
   setMpin: (mobile: string, name: string, referralCode: string | null): Route =>
     lazyPage(
       'setMpin',
-      () => import('../account/RegistrationScreens'),
+      () => import('../account/SetMpinScreen'),
       (m) => m.SetMpinScreen,
       { mobile, name, referralCode },
     ),
   otpVerify: (mobile: string, name: string, mpin: string, referralCode: string | null): Route =>
     lazyPage(
       'otpVerify',
-      () => import('../account/RegistrationScreens'),
+      () => import('../account/OtpVerifyScreen'),
       (m) => m.OtpVerifyScreen,
       { mobile, name, mpin, referralCode },
     ),
@@ -338,14 +338,14 @@ export const routes = {
   starlineGameMenu: (market: SpecialMarketRecord, settings: DashboardSettingsMap): Route =>
     lazyPage(
       'starlineGameMenu',
-      () => import('../markets/SpecialGameMenuScreens'),
+      () => import('../markets/StarlineGameMenuScreen'),
       (m) => m.StarlineGameMenuScreen,
       { market, settings },
     ),
   galiGameMenu: (market: SpecialMarketRecord, settings: DashboardSettingsMap): Route =>
     lazyPage(
       'galiGameMenu',
-      () => import('../markets/SpecialGameMenuScreens'),
+      () => import('../markets/GaliGameMenuScreen'),
       (m) => m.GaliGameMenuScreen,
       { market, settings },
     ),

@@ -11,7 +11,7 @@ import {
   bidHistoryCard,
   bidHistoryTitle,
   formatHistoryDate,
-} from './bidHistoryState';
+} from './bidHistoryScreenState';
 import './bidHistory.css';
 
 // A first guess of a card's height; each card is measured once drawn.

@@ -4,7 +4,7 @@ import { useListenable } from '../state/changeNotifier';
 import { AppLoader } from '../ui/AppLoader';
 import { LabelButton } from '../ui/LabelButton';
 import { useListWindow } from '../ui/ListWindow';
-import { navigator } from '../ui/navigator';
+import { PageScaffold, ScreenHeader } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import { ChartIcon } from './chartIcons';
 import { type ChartScreenProps, ChartScreenState } from './chartScreenState';
@@ -272,42 +272,47 @@ export function ChartScreen(props: ChartScreenProps) {
 
   const showScrollButtons = !state.loading && state.chartRows.length > 0;
   return (
-    <div className="page-scaffold chart-page">
-      <header className="screen-header">
-        <button type="button" className="header-back" aria-label="Back" onClick={() => navigator.pop()}>
-          <ChartIcon name="arrow_back" />
-        </button>
-        <h1 className="header-title chart-title">{title}</h1>
-        <button
-          type="button"
-          className="header-back"
-          aria-label="Refresh"
-          onClick={() => void state.loadChart()}
-        >
-          <ChartIcon name="refresh" />
-        </button>
-      </header>
-      <main className="page-body chart-body">
-        {body}
-        {showScrollButtons && (
-          <div className="chart-scroll-buttons">
+    <PageScaffold
+      className="chart-page"
+      bodyClassName="chart-body"
+      insetBottom={false}
+      header={
+        <ScreenHeader
+          title={title}
+          untranslated
+          titleClassName="chart-title"
+          actions={
             <button
               type="button"
-              aria-label="Scroll to top"
-              onClick={() => state.scrollController.animateToTop()}
+              className="header-back"
+              aria-label="Refresh"
+              onClick={() => void state.loadChart()}
             >
-              <ChartIcon name="keyboard_arrow_up" />
+              <ChartIcon name="refresh" />
             </button>
-            <button
-              type="button"
-              aria-label="Scroll to bottom"
-              onClick={() => state.scrollController.animateToEnd()}
-            >
-              <ChartIcon name="keyboard_arrow_down" />
-            </button>
-          </div>
-        )}
-      </main>
-    </div>
+          }
+        />
+      }
+    >
+      {body}
+      {showScrollButtons && (
+        <div className="chart-scroll-buttons">
+          <button
+            type="button"
+            aria-label="Scroll to top"
+            onClick={() => state.scrollController.animateToTop()}
+          >
+            <ChartIcon name="keyboard_arrow_up" />
+          </button>
+          <button
+            type="button"
+            aria-label="Scroll to bottom"
+            onClick={() => state.scrollController.animateToEnd()}
+          >
+            <ChartIcon name="keyboard_arrow_down" />
+          </button>
+        </div>
+      )}
+    </PageScaffold>
   );
 }

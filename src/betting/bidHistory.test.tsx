@@ -5,7 +5,7 @@ import { type SentRequest, stubApi } from '../testing/stubApi';
 import { navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { BidHistoryScreen } from './BidHistoryScreen';
-import { type BidHistoryRecord, BidHistoryScreenState, bidHistoryCard } from './bidHistoryState';
+import { type BidHistoryRecord, BidHistoryScreenState, bidHistoryCard } from './bidHistoryScreenState';
 
 beforeEach(() => navigator.reset(page('bids', () => null)));
 afterEach(() => vi.unstubAllGlobals());

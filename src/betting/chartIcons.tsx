@@ -1,4 +1,3 @@
-import i_arrow_back from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import i_bar_chart from '@material-symbols/svg-400/rounded/bar_chart.svg?raw';
 import i_error from '@material-symbols/svg-400/rounded/error.svg?raw';
 import i_keyboard_arrow_down from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
@@ -9,7 +8,6 @@ import { Icon } from '../ui/Icon';
 
 // The icons of the chart pages, bundled with this chunk only.
 const chartIcons = {
-  arrow_back: i_arrow_back,
   bar_chart: i_bar_chart,
   error: i_error,
   keyboard_arrow_down: i_keyboard_arrow_down,

@@ -15,6 +15,7 @@ import { useListenable } from '../state/changeNotifier';
 import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
+import { PageScaffold } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import { TintedIcon } from '../ui/TintedIcon';
 import { openAppDrawer } from './AppDrawer';
@@ -228,12 +229,13 @@ function HomeBody({ state }: { state: HomeScreenState }) {
 export function HomeScreen() {
   const state = useScreenState(() => new HomeScreenState());
   return (
-    <div className="page-scaffold home-page">
-      <HomeHeader state={state} />
-      <main className="page-body home-body">
-        <HomeBody state={state} />
-      </main>
-      <BottomNavBar selectedKey="home" />
-    </div>
+    <PageScaffold
+      className="home-page"
+      bodyClassName="home-body"
+      header={<HomeHeader state={state} />}
+      bottomBar={<BottomNavBar selectedKey="home" />}
+    >
+      <HomeBody state={state} />
+    </PageScaffold>
   );
 }

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { languageProvider, themeProvider, walletProvider } from '../state/appState';
 import { navigator, page } from '../ui/navigator';
 import { OverlayHost, snackBar } from '../ui/overlays';
-import { SubmitIdeaScreen } from './InfoScreens';
 import { SettingsScreen } from './SettingsScreen';
+import { SubmitIdeaScreen } from './SubmitIdeaScreen';
 
 beforeEach(() => {
   snackBar.hide();

@@ -7,7 +7,7 @@ import { showMarketTimingDialog } from '../ui/marketDialogs';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { MarketGameMenuScreen } from './MarketGameMenuScreen';
-import { parseClockTime, secondsToBetCutoff } from './marketGameMenuState';
+import { parseClockTime, secondsToBetCutoff } from './marketGameMenuScreenState';
 
 vi.mock('../ui/marketDialogs', () => ({
   showMarketClosedDialog: vi.fn(async () => {}),

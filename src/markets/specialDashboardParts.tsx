@@ -5,33 +5,23 @@ import historyIcon from '../assets/games/history_icon.svg';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { navigator } from '../ui/navigator';
+import { PageScaffold, ScreenHeader } from '../ui/PageScaffold';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import type { SpecialDashboardState } from './specialDashboardState';
 import './specialDashboards.css';
 
-/** The band of both dashboards: back, the title, and "View History" of the family's bids. */
-function DashboardHeader({ title, marketKind }: { title: string; marketKind: 'starline' | 'gali' }) {
+/** The action of both dashboards' bands: "View History" of the family's bids. */
+function HistoryButton({ marketKind }: { marketKind: 'starline' | 'gali' }) {
   const t = useTranslate();
   return (
-    <header className="screen-header special-dash-header">
-      <button
-        type="button"
-        className="header-back"
-        aria-label={t.any('Back')}
-        onClick={() => navigator.pop()}
-      >
-        <img src={backIcon} alt="" width={24} height={24} />
-      </button>
-      <h1 className="header-title">{t.any(title)}</h1>
-      <button
-        type="button"
-        className="special-dash-history"
-        onClick={() => void navigator.push(routes.bidHistory(marketKind))}
-      >
-        <img src={historyIcon} alt="" width={22} height={22} />
-        <span>{t.any('View History')}</span>
-      </button>
-    </header>
+    <button
+      type="button"
+      className="special-dash-history"
+      onClick={() => void navigator.push(routes.bidHistory(marketKind))}
+    >
+      <img src={historyIcon} alt="" width={22} height={22} />
+      <span>{t.any('View History')}</span>
+    </button>
   );
 }
 
@@ -48,20 +38,28 @@ export function SpecialDashboardPage({
   children: ReactNode;
 }) {
   return (
-    <div className="page-scaffold special-dash">
-      <DashboardHeader title={title} marketKind={marketKind} />
-      <main className="page-body inset-bottom special-dash-body">
-        {state.loading ? (
-          <div className="special-dash-centre">
-            <AppLoader />
-          </div>
-        ) : (
-          <PullToRefresh className="special-dash-list" onRefresh={() => state.load()}>
-            {children}
-          </PullToRefresh>
-        )}
-      </main>
-    </div>
+    <PageScaffold
+      className="special-dash"
+      bodyClassName="special-dash-body"
+      header={
+        <ScreenHeader
+          title={title}
+          backImage={backIcon}
+          className="special-dash-header"
+          actions={<HistoryButton marketKind={marketKind} />}
+        />
+      }
+    >
+      {state.loading ? (
+        <div className="special-dash-centre">
+          <AppLoader />
+        </div>
+      ) : (
+        <PullToRefresh className="special-dash-list" onRefresh={() => state.load()}>
+          {children}
+        </PullToRefresh>
+      )}
+    </PageScaffold>
   );
 }
 

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
-import { GaliGameMenuScreen, StarlineGameMenuScreen } from './SpecialGameMenuScreens';
+import { GaliGameMenuScreen } from './GaliGameMenuScreen';
+import { StarlineGameMenuScreen } from './StarlineGameMenuScreen';
 
 afterEach(cleanup);
 

@@ -8,7 +8,7 @@ import {
   type PreferenceValue,
 } from '../platform/preferenceStore';
 import { InAppPushClient, installPushClient } from '../platform/pushClient';
-import { NotificationSettingsView } from './NotificationSettingsPage';
+import { NotificationSettingsView } from './NotificationSettingsView';
 import {
   NotificationSettingsState,
   type SettingsSpeaker,

@@ -5,6 +5,7 @@ import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
+import { PageScaffold } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import { ChatBubble } from './ChatBubble';
 import { showReplySheet } from './chatDialogs';
@@ -93,9 +94,25 @@ function SendButton({ state }: { state: ChatScreenState }) {
   );
 }
 
+/** The chat's own band: rounded at the foot, with the logo beside the title. */
+function ChatHeader({ onRefresh }: { onRefresh: () => void }) {
+  const t = useTranslate();
+  return (
+    <header className="chat-header">
+      <button type="button" className="header-back" aria-label="Back" onClick={() => navigator.pop()}>
+        <Icon svg={arrowBackSvg} size={24} />
+      </button>
+      <img className="chat-logo" src={logo} alt="" width={40} height={40} />
+      <h1 className="chat-title">{t('Chat Support')}</h1>
+      <button type="button" className="chat-refresh" aria-label="Refresh" onClick={onRefresh}>
+        <ChatIcon name="refresh" />
+      </button>
+    </header>
+  );
+}
+
 export function ChatScreen() {
   const state = useScreenState(() => new ChatScreenState());
-  const t = useTranslate();
   const onReply = useCallback((row: ChatMessage) => void showReplySheet(state, row), [state]);
   const onJump = useCallback(
     (row: ChatMessage) => {
@@ -123,65 +140,52 @@ export function ChatScreen() {
   } else body = <div className="chat-centre chat-empty">No messages yet.</div>;
 
   return (
-    <div className="chat-page">
-      <header className="chat-header">
-        <button type="button" className="header-back" aria-label="Back" onClick={() => navigator.pop()}>
-          <Icon svg={arrowBackSvg} size={24} />
-        </button>
-        <img className="chat-logo" src={logo} alt="" width={40} height={40} />
-        <h1 className="chat-title">{t('Chat Support')}</h1>
+    <PageScaffold
+      className="chat-page"
+      bodyClassName="chat-main"
+      insetBottom={false}
+      header={<ChatHeader onRefresh={() => void state.loadChatHistory()} />}
+    >
+      {/* A tap on the messages closes the keyboard. */}
+      <div
+        className="chat-messages"
+        onPointerDown={(e) => {
+          const field = document.activeElement;
+          if (field instanceof HTMLElement && field.classList.contains('chat-field') && e.target !== field)
+            field.blur();
+        }}
+      >
+        {body}
+      </div>
+      <ReplyBar state={state} />
+      <div className="chat-input-row">
+        <textarea
+          className={state.recording ? 'chat-field recording' : 'chat-field'}
+          aria-label="Message"
+          placeholder={state.recording ? 'Recording...' : 'Type a message...'}
+          value={state.messageController.text}
+          readOnly={state.recording}
+          rows={1}
+          maxLength={MAX_MESSAGE_CHARS}
+          onChange={(e) => state.setMessageText(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            // Enter sends and Shift+Enter starts a new line; Enter that ends a word being composed
+            // (a Hindi keyboard) only finishes the word.
+            if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            if (!state.recording && state.messageController.text.trim() !== '') void state.sendChatMessage();
+          }}
+        />
         <button
           type="button"
-          className="chat-refresh"
-          aria-label="Refresh"
-          onClick={() => void state.loadChatHistory()}
+          className="chat-attach"
+          aria-label="Attach a picture"
+          onClick={() => void state.pickImageAndSend()}
         >
-          <ChatIcon name="refresh" />
+          <ChatIcon name="attach_file" />
         </button>
-      </header>
-      <main className="chat-main">
-        {/* A tap on the messages closes the keyboard. */}
-        <div
-          className="chat-messages"
-          onPointerDown={(e) => {
-            const field = document.activeElement;
-            if (field instanceof HTMLElement && field.classList.contains('chat-field') && e.target !== field)
-              field.blur();
-          }}
-        >
-          {body}
-        </div>
-        <ReplyBar state={state} />
-        <div className="chat-input-row">
-          <textarea
-            className={state.recording ? 'chat-field recording' : 'chat-field'}
-            aria-label="Message"
-            placeholder={state.recording ? 'Recording...' : 'Type a message...'}
-            value={state.messageController.text}
-            readOnly={state.recording}
-            rows={1}
-            maxLength={MAX_MESSAGE_CHARS}
-            onChange={(e) => state.setMessageText(e.currentTarget.value)}
-            onKeyDown={(e) => {
-              // Enter sends and Shift+Enter starts a new line; Enter that ends a word being composed
-              // (a Hindi keyboard) only finishes the word.
-              if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
-              e.preventDefault();
-              if (!state.recording && state.messageController.text.trim() !== '')
-                void state.sendChatMessage();
-            }}
-          />
-          <button
-            type="button"
-            className="chat-attach"
-            aria-label="Attach a picture"
-            onClick={() => void state.pickImageAndSend()}
-          >
-            <ChatIcon name="attach_file" />
-          </button>
-          <SendButton state={state} />
-        </div>
-      </main>
-    </div>
+        <SendButton state={state} />
+      </div>
+    </PageScaffold>
   );
 }

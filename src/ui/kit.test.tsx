@@ -5,8 +5,9 @@ import { normaliseApiBase } from '../api/apiClient';
 import { loadHindiTable } from '../l10n/translate';
 import { languageProvider } from '../state/appState';
 import { resolveLogoUrl } from './logo';
-import { navigator, page } from './navigator';
+import { NavigatorView, navigator, page } from './navigator';
 import { OverlayHost, OverlayTitle, showBottomSheet, showDialog, showSnackBar } from './overlays';
+import { PageScaffold, ScreenHeader } from './PageScaffold';
 import { badgeWantsDarkText, type MenuTile, TileGrid, tileIcon } from './TileGrid';
 import { translateTitle } from './translateTitle';
 
@@ -73,6 +74,64 @@ describe('translateTitle in Hindi', () => {
     ['Something Else', 'Something Else'],
   ])('%s → %s', (title, expected) => {
     expect(translateTitle(title, 'hi')).toBe(expected);
+  });
+});
+
+describe('PageScaffold', () => {
+  it('draws the standard band: the title through the tables, and Back closes the page', async () => {
+    await loadHindiTable();
+    await act(() => languageProvider().setLanguage('hi'));
+    navigator.reset(page('below', () => <p>Below</p>));
+    render(<NavigatorView />);
+    act(() => {
+      void navigator.push(page('top', () => <PageScaffold title="MILAN DAY DASHBOARD">Body</PageScaffold>));
+    });
+    expect(screen.getByRole('heading', { name: 'MILAN DAY डैशबोर्ड' })).toBeInTheDocument();
+    expect(screen.getByRole('main')).toHaveTextContent('Body');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.top?.route.name).toBe('below');
+  });
+
+  it.each<[string, Parameters<typeof PageScaffold>[0], string]>([
+    ['a page alone', { title: 'T' }, 'page-body inset-bottom'],
+    ['a page over a bottom bar', { title: 'T', bottomBar: <nav /> }, 'page-body'],
+    [
+      'a page whose last row keeps clear itself',
+      { title: 'T', insetBottom: false, bodyClassName: 'own' },
+      'page-body own',
+    ],
+    [
+      'a page with a top of its own',
+      { header: <header>Own top</header>, className: 'x' },
+      'page-body inset-bottom',
+    ],
+  ])('%s', (_n, props, bodyClass) => {
+    const { container } = render(<PageScaffold {...props}>Body</PageScaffold>);
+    expect(screen.getByRole('main')).toHaveAttribute('class', bodyClass);
+    // One top, the page's own where it brings one.
+    expect(container.querySelectorAll('header')).toHaveLength(1);
+    expect(container.querySelector('.screen-header') === null).toBe('header' in props);
+  });
+});
+
+describe('ScreenHeader', () => {
+  // The standard title takes its look from the stylesheet, so a page's own rules can still adjust it.
+  it.each<[string, Omit<Parameters<typeof ScreenHeader>[0], 'title'>, string | null]>([
+    ['standard', {}, null],
+    ['standard, said in full', { bold: true, fontSize: 17 }, null],
+    ['lighter and smaller', { bold: false, fontSize: 15 }, 'font-weight: 500; font-size: 15px;'],
+    ['smaller', { fontSize: 15 }, 'font-weight: 700; font-size: 15px;'],
+  ])('%s title', (_n, props, style) => {
+    render(<ScreenHeader title="Funds" {...props} />);
+    expect(screen.getByRole('heading', { name: 'Funds' }).getAttribute('style')).toBe(style);
+  });
+
+  it('draws an untranslated title as given', async () => {
+    await loadHindiTable();
+    await act(() => languageProvider().setLanguage('hi'));
+    render(<ScreenHeader title="Retry" untranslated />);
+    render(<ScreenHeader title="Retry" />);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Retry', 'फिर से कोशिश करें']);
   });
 });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import backImage from '../assets/games/back.svg';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
-import { navigator } from '../ui/navigator';
+import { PageScaffold, ScreenHeader } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import type { BankDetailsKey } from './bankDetails';
 import { BankDetailsScreenState } from './bankDetailsScreenState';
@@ -65,57 +65,50 @@ function DetailsField({
 
 export function BankDetailsScreen() {
   const state = useScreenState(() => new BankDetailsScreenState());
-  const t = useTranslate();
   const save = () => {
     // Closes the on-screen keyboard before the request goes.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     void state.saveBankDetails();
   };
   return (
-    <div className="page-scaffold">
-      <header className="screen-header details-header">
-        <button type="button" className="header-back" aria-label="Back" onClick={() => navigator.pop()}>
-          <img src={backImage} alt="" width={24} height={24} />
-        </button>
-        <h1 className="header-title">{t('Add Bank Details')}</h1>
-      </header>
-      <main className="page-body inset-bottom">
-        {state.loading ? (
-          <div className="withdraw-centre">
-            <AppLoader />
-          </div>
-        ) : (
-          <form
-            className="details-form"
-            onSubmit={(e) => {
-              e.preventDefault();
-              save();
-            }}
+    <PageScaffold
+      header={<ScreenHeader title="Add Bank Details" backImage={backImage} className="details-header" />}
+    >
+      {state.loading ? (
+        <div className="withdraw-centre">
+          <AppLoader />
+        </div>
+      ) : (
+        <form
+          className="details-form"
+          onSubmit={(e) => {
+            e.preventDefault();
+            save();
+          }}
+        >
+          {buildDetailsSection('Bank Details')}
+          {buildDetailsField(state, 'Account Holder Name', 'bank_account_name')}
+          {buildDetailsField(state, 'Account Number', 'bank_account_number', 12, 'numeric')}
+          {buildDetailsField(state, 'Bank Name', 'bank_name')}
+          {buildDetailsField(state, 'IFSC Code', 'bank_ifsc')}
+          {buildDetailsSection('UPI Details', 25)}
+          {buildDetailsField(state, 'Google Pay UPI', 'gpay_upi')}
+          {buildDetailsField(state, 'PhonePe UPI', 'phonepe_upi')}
+          {buildDetailsField(state, 'Paytm UPI', 'paytm_upi')}
+          <button
+            type="submit"
+            className="withdraw-pill details-save"
+            aria-busy={state.saving}
+            aria-label={state.saving ? 'SAVE' : undefined}
           >
-            {buildDetailsSection('Bank Details')}
-            {buildDetailsField(state, 'Account Holder Name', 'bank_account_name')}
-            {buildDetailsField(state, 'Account Number', 'bank_account_number', 12, 'numeric')}
-            {buildDetailsField(state, 'Bank Name', 'bank_name')}
-            {buildDetailsField(state, 'IFSC Code', 'bank_ifsc')}
-            {buildDetailsSection('UPI Details', 25)}
-            {buildDetailsField(state, 'Google Pay UPI', 'gpay_upi')}
-            {buildDetailsField(state, 'PhonePe UPI', 'phonepe_upi')}
-            {buildDetailsField(state, 'Paytm UPI', 'paytm_upi')}
-            <button
-              type="submit"
-              className="withdraw-pill details-save"
-              aria-busy={state.saving}
-              aria-label={state.saving ? 'SAVE' : undefined}
-            >
-              {state.saving ? (
-                <span className="withdraw-ring" role="progressbar" aria-label="Saving" />
-              ) : (
-                'SAVE'
-              )}
-            </button>
-          </form>
-        )}
-      </main>
-    </div>
+            {state.saving ? (
+              <span className="withdraw-ring" role="progressbar" aria-label="Saving" />
+            ) : (
+              'SAVE'
+            )}
+          </button>
+        </form>
+      )}
+    </PageScaffold>
   );
 }

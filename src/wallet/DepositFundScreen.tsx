@@ -12,7 +12,7 @@ import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
-import { buildScreenHeader } from '../ui/PageScaffold';
+import { PageScaffold, ScreenHeader } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import { DepositFundScreenState, type GatewayIconKey, gatewayIconKey } from './depositFundScreenState';
 import type { GatewayRecord } from './paymentGateway';
@@ -61,80 +61,77 @@ export function DepositFundScreen() {
   const wallet = useListenable(walletProvider());
   const shown = state.shownGateways;
   return (
-    <div className="page-scaffold deposit-page">
-      {buildScreenHeader('Deposit Fund', true)}
-      <main className="page-body inset-bottom">
-        {state.loading ? (
-          <div className="deposit-loader">
-            <AppLoader />
-          </div>
-        ) : (
-          <div className="deposit-column">
-            <section className="deposit-card balance-card">
-              <p className="deposit-label">Available Balance</p>
-              <p className="deposit-balance">₹{formatFixed(wallet.balance, 0)}</p>
-            </section>
+    <PageScaffold className="deposit-page" header={<ScreenHeader title="Deposit Fund" fontSize={15} />}>
+      {state.loading ? (
+        <div className="deposit-loader">
+          <AppLoader />
+        </div>
+      ) : (
+        <div className="deposit-column">
+          <section className="deposit-card balance-card">
+            <p className="deposit-label">Available Balance</p>
+            <p className="deposit-balance">₹{formatFixed(wallet.balance, 0)}</p>
+          </section>
 
-            <section className="deposit-card">
-              <label className="deposit-label" htmlFor="deposit-amount">
-                Enter Deposit Amount (Points)
-              </label>
-              <div className="amount-row">
-                <span className="amount-rupee" aria-hidden="true">
-                  ₹
-                </span>
-                <input
-                  id="deposit-amount"
-                  className="amount-field"
-                  type="text"
-                  inputMode="numeric"
-                  autoComplete="off"
-                  placeholder={`Enter Points (Min ₹${state.minDeposit})`}
-                  value={state.amountText}
-                  onChange={(e) => state.setAmountText(e.target.value)}
-                />
+          <section className="deposit-card">
+            <label className="deposit-label" htmlFor="deposit-amount">
+              Enter Deposit Amount (Points)
+            </label>
+            <div className="amount-row">
+              <span className="amount-rupee" aria-hidden="true">
+                ₹
+              </span>
+              <input
+                id="deposit-amount"
+                className="amount-field"
+                type="text"
+                inputMode="numeric"
+                autoComplete="off"
+                placeholder={`Enter Points (Min ₹${state.minDeposit})`}
+                value={state.amountText}
+                onChange={(e) => state.setAmountText(e.target.value)}
+              />
+            </div>
+            {state.presets.length > 0 && (
+              <div className="preset-grid">
+                {state.presets.map((p, i) => {
+                  const selected = state.amountText === String(p);
+                  return (
+                    <button
+                      // Presets may repeat; their place keeps each chip apart.
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while shown
+                      key={`${i}:${p}`}
+                      type="button"
+                      className={selected ? 'preset-chip selected' : 'preset-chip'}
+                      aria-pressed={selected}
+                      onClick={() => state.setAmountText(String(p))}
+                    >
+                      ₹{p}
+                    </button>
+                  );
+                })}
               </div>
-              {state.presets.length > 0 && (
-                <div className="preset-grid">
-                  {state.presets.map((p, i) => {
-                    const selected = state.amountText === String(p);
-                    return (
-                      <button
-                        // Presets may repeat; their place keeps each chip apart.
-                        // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while shown
-                        key={`${i}:${p}`}
-                        type="button"
-                        className={selected ? 'preset-chip selected' : 'preset-chip'}
-                        aria-pressed={selected}
-                        onClick={() => state.setAmountText(String(p))}
-                      >
-                        ₹{p}
-                      </button>
-                    );
-                  })}
-                </div>
-              )}
-            </section>
+            )}
+          </section>
 
-            {shown.length > 0 && (
-              <section className="auto-deposit-banner">
-                <Icon svg={boltSvg} size={26} />
-                <span>
-                  <strong>Auto Deposit (Instant Points Add)</strong>
-                  <span>Tap any app below - points credit automatically in seconds</span>
-                </span>
-              </section>
-            )}
-            {shown.map((g, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: gateways are shown in the reply's order and may share ids
-              <GatewayTile key={i} gateway={g} onPay={() => state.proceedToPayment(g)} />
-            ))}
-            {state.gateways.length === 0 && (
-              <p className="no-gateways">No payment methods available right now.</p>
-            )}
-          </div>
-        )}
-      </main>
-    </div>
+          {shown.length > 0 && (
+            <section className="auto-deposit-banner">
+              <Icon svg={boltSvg} size={26} />
+              <span>
+                <strong>Auto Deposit (Instant Points Add)</strong>
+                <span>Tap any app below - points credit automatically in seconds</span>
+              </span>
+            </section>
+          )}
+          {shown.map((g, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: gateways are shown in the reply's order and may share ids
+            <GatewayTile key={i} gateway={g} onPay={() => state.proceedToPayment(g)} />
+          ))}
+          {state.gateways.length === 0 && (
+            <p className="no-gateways">No payment methods available right now.</p>
+          )}
+        </div>
+      )}
+    </PageScaffold>
   );
 }

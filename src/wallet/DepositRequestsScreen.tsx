@@ -1,6 +1,6 @@
 import { useScreenState } from '../ui/screenState';
+import { DepositRequestsScreenState } from './depositRequestsScreenState';
 import { buildDepositRequestCard } from './requestCards';
-import { DepositRequestsScreenState } from './requestCardsState';
 import { buildRequestList } from './requestCardsView';
 
 export function DepositRequestsScreen() {

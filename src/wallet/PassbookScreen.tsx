@@ -14,6 +14,7 @@ import { Icon } from '../ui/Icon';
 import { ListWindow } from '../ui/ListWindow';
 import { rowText } from '../ui/listText';
 import { navigator } from '../ui/navigator';
+import { PageScaffold } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import {
   buildPassbookEntries,
@@ -115,43 +116,44 @@ export function PassbookScreen() {
   );
 
   return (
-    <div className="page-scaffold passbook-page">
-      <PassbookHeader state={state} balance={balance} />
-      <main className="page-body inset-bottom passbook-body">
-        <div className="passbook-chips">
-          {CHIPS.map((chip) => (
-            <button
-              key={chip.key}
-              type="button"
-              className={`passbook-chip ${chip.key}${chip.key === state.filter ? ' selected' : ''}`}
-              aria-pressed={chip.key === state.filter}
-              onClick={() => state.setFilter(chip.key)}
-            >
-              {t.any(chip.label)}
-            </button>
-          ))}
-        </div>
-        <ListWindow
-          label={t('Passbook')}
-          count={shown.length}
-          // Keyed by place in the whole statement, which stays put when the filter changes.
-          rowKey={(i) => (shown[i] as Shown).index}
-          renderRow={(i) => <PassbookRow entry={(shown[i] as Shown).entry} />}
-          estimateRowHeight={ROW_ESTIMATE_PX}
-          gap={ROW_GAP_PX}
-          loading={state.loading}
-          failure={state.errorText}
-          onRefresh={() => state.loadPassbook()}
-          className="passbook-list"
-          testId="pull-list"
-          empty={
-            <div className="passbook-empty">
-              <Icon svg={receiptSvg} size={56} />
-              <p>{t('No transactions found')}</p>
-            </div>
-          }
-        />
-      </main>
-    </div>
+    <PageScaffold
+      className="passbook-page"
+      bodyClassName="passbook-body"
+      header={<PassbookHeader state={state} balance={balance} />}
+    >
+      <div className="passbook-chips">
+        {CHIPS.map((chip) => (
+          <button
+            key={chip.key}
+            type="button"
+            className={`passbook-chip ${chip.key}${chip.key === state.filter ? ' selected' : ''}`}
+            aria-pressed={chip.key === state.filter}
+            onClick={() => state.setFilter(chip.key)}
+          >
+            {t.any(chip.label)}
+          </button>
+        ))}
+      </div>
+      <ListWindow
+        label={t('Passbook')}
+        count={shown.length}
+        // Keyed by place in the whole statement, which stays put when the filter changes.
+        rowKey={(i) => (shown[i] as Shown).index}
+        renderRow={(i) => <PassbookRow entry={(shown[i] as Shown).entry} />}
+        estimateRowHeight={ROW_ESTIMATE_PX}
+        gap={ROW_GAP_PX}
+        loading={state.loading}
+        failure={state.errorText}
+        onRefresh={() => state.loadPassbook()}
+        className="passbook-list"
+        testId="pull-list"
+        empty={
+          <div className="passbook-empty">
+            <Icon svg={receiptSvg} size={56} />
+            <p>{t('No transactions found')}</p>
+          </div>
+        }
+      />
+    </PageScaffold>
   );
 }

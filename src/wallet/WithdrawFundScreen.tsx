@@ -6,7 +6,7 @@ import { launchExternalLink } from '../platform/urlLauncher';
 import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { AppLoader } from '../ui/AppLoader';
-import { ScreenHeader } from '../ui/PageScaffold';
+import { PageScaffold, ScreenHeader } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import { WithdrawFundScreenState } from './withdrawFundScreenState';
 import { showWithdrawRequestDialog } from './withdrawRequestDialog';
@@ -65,22 +65,21 @@ function InfoCard({ state }: { state: WithdrawFundScreenState }) {
 export function WithdrawFundScreen() {
   const state = useScreenState(() => new WithdrawFundScreenState());
   return (
-    <div className="page-scaffold">
-      <ScreenHeader title="Withdraw Fund" bold />
-      <main className="page-body">
-        {state.loading ? (
-          <div className="withdraw-centre">
-            <AppLoader />
-          </div>
-        ) : (
-          <div className="withdraw-page">
-            <BalanceCard state={state} />
-            <SupportCard state={state} />
-            <InfoCard state={state} />
-          </div>
-        )}
-      </main>
-      <BottomNavBar selectedKey="withdraw" />
-    </div>
+    <PageScaffold
+      header={<ScreenHeader title="Withdraw Fund" fontSize={15} />}
+      bottomBar={<BottomNavBar selectedKey="withdraw" />}
+    >
+      {state.loading ? (
+        <div className="withdraw-centre">
+          <AppLoader />
+        </div>
+      ) : (
+        <div className="withdraw-page">
+          <BalanceCard state={state} />
+          <SupportCard state={state} />
+          <InfoCard state={state} />
+        </div>
+      )}
+    </PageScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import { useScreenState } from '../ui/screenState';
 import { buildWithdrawRequestCard } from './requestCards';
-import { WithdrawRequestsScreenState } from './requestCardsState';
 import { buildRequestList } from './requestCardsView';
+import { WithdrawRequestsScreenState } from './withdrawRequestsScreenState';
 
 export function WithdrawRequestsScreen() {
   const state = useScreenState(() => new WithdrawRequestsScreenState());

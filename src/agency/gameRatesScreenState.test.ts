@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noConnection, type StubApi, stubApi } from '../testing/stubApi';
-import { GameRatesScreenState, mainRateRows, rateSectionLines } from './gameRatesState';
+import { GameRatesScreenState, mainRateRows, rateSectionLines } from './gameRatesScreenState';
 import { isUsableRate } from './payoutRateTable';
 
 describe('isUsableRate', () => {

@@ -2,10 +2,9 @@ import { apiGet, isSuccess } from '../api/apiClient';
 import type { MarketRecord, SpecialMarketRecord } from '../api/marketRecords';
 import { isObject, textOrEmpty } from '../api/replyValues';
 import { routes } from '../app/routes';
-import { LabelButton } from '../ui/LabelButton';
 import { navigator } from '../ui/navigator';
-import { OverlayTitle, showBottomSheet } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
+import { showChartTypeSheet } from './chartTypeSheet';
 
 export type ChartMarket = MarketRecord | SpecialMarketRecord;
 
@@ -23,24 +22,6 @@ export function filterChartMarkets(markets: readonly ChartMarket[], search: stri
   const query = search.trim().toLowerCase();
   if (query === '') return [...markets];
   return markets.filter((m) => textOrEmpty(m.name).toLowerCase().includes(query));
-}
-
-function ChartTypeSheet({
-  name,
-  kind,
-  close,
-}: {
-  name: string;
-  kind: string;
-  close: (type?: string) => void;
-}) {
-  return (
-    <div className="chart-type-sheet">
-      <OverlayTitle>{name}</OverlayTitle>
-      <LabelButton label={kind === 'starline' ? 'SINGLE CHART' : 'JODI CHART'} onTap={() => close('jodi')} />
-      <LabelButton label="PANEL CHART" onTap={() => close('panel')} />
-    </div>
-  );
 }
 
 export class ChartsScreenState extends ScreenState {
@@ -92,10 +73,7 @@ export class ChartsScreenState extends ScreenState {
       void navigator.push(routes.chart(id, 'jodi', name, kind));
       return;
     }
-    const type = await showBottomSheet<string>(
-      (close) => <ChartTypeSheet name={name} kind={kind} close={close} />,
-      { label: name === '' ? 'Choose chart' : undefined },
-    );
+    const type = await showChartTypeSheet(name, kind);
     if (!this.mounted || type === undefined) return;
     await new Promise((r) => setTimeout(r, CHART_OPEN_DELAY_MS));
     if (!this.mounted) return;

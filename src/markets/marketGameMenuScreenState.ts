@@ -7,15 +7,12 @@ import type { DashboardSettingsMap, MarketRecord } from '../api/marketRecords';
 import { parseInteger } from '../api/numbers';
 import { isObject } from '../api/replyValues';
 import { openMarketGame } from '../betting/openGame';
-import { translate } from '../l10n/translate';
 import { appLifecycle } from '../platform/appLifecycle';
 import { showMarketTimingDialog } from '../ui/marketDialogs';
 import { navigator } from '../ui/navigator';
-import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
 import type { MenuTile } from '../ui/TileGrid';
-
-export const MARKET_CLOSED_RED = '#F44336';
+import { showMarketClosedSnack } from './marketClosedSnack';
 
 /** Today at the time of a text such as "3:00 PM"; null when it does not read. */
 export function parseClockTime(text: string, now: Date = new Date()): Date | null {
@@ -152,9 +149,7 @@ export class MarketGameMenuScreenState extends ScreenState {
   afterFrame(): void {
     if (this.status !== 'closed' || this.closedAnnounced || !this.mounted) return;
     this.closedAnnounced = true;
-    showSnackBar(<span className="market-closed-snack">{translate('Market Time is Over!')}</span>, {
-      background: MARKET_CLOSED_RED,
-    });
+    showMarketClosedSnack();
     if (this.pageId !== undefined) navigator.removePage(this.pageId);
   }
 
