@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { isAgentRatesOverrideOn } from '../api/dashboardSettings';
 import type { DashboardSettingsMap } from '../api/marketRecords';
 import { BottomNavBar } from '../home/BottomNavBar';
@@ -44,6 +45,18 @@ export function buildRateSection(
   return <ul className="rate-rows">{lines.map((line) => buildRateRow(line, t))}</ul>;
 }
 
+/** One titled block of rates, named by its heading. */
+function RateSection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section aria-labelledby={id}>
+      <h2 id={id} className="rates-heading">
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
 export function GameRatesScreen({ initialSettings }: { initialSettings: DashboardSettingsMap }) {
   const state = useScreenState(() => new GameRatesScreenState(initialSettings));
   const t = useTranslate();
@@ -68,27 +81,18 @@ export function GameRatesScreen({ initialSettings }: { initialSettings: Dashboar
             {isAgentRatesOverrideOn(state.settings) && (
               <p className="rates-banner">{t('Special Offer Rates Applied!')}</p>
             )}
-            <section aria-labelledby="rates-main">
-              <h2 id="rates-main" className="rates-heading">
-                {t('Game Win Ratio for all Bids')}
-              </h2>
+            <RateSection id="rates-main" title={t('Game Win Ratio for all Bids')}>
               {buildRateSection(mainRateRows, state.settings, state.oldRates, t)}
-            </section>
+            </RateSection>
             {starline && (
-              <section aria-labelledby="rates-starline">
-                <h2 id="rates-starline" className="rates-heading">
-                  {t('Kalyan Starline Game Win Ratio')}
-                </h2>
+              <RateSection id="rates-starline" title={t('Kalyan Starline Game Win Ratio')}>
                 {starline}
-              </section>
+              </RateSection>
             )}
             {gali && (
-              <section aria-labelledby="rates-gali">
-                <h2 id="rates-gali" className="rates-heading">
-                  {t('Gali Disawar Win Ratio')}
-                </h2>
+              <RateSection id="rates-gali" title={t('Gali Disawar Win Ratio')}>
                 {gali}
-              </section>
+              </RateSection>
             )}
           </section>
         )

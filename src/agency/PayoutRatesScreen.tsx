@@ -8,11 +8,9 @@ import pieChartFillSvg from '@material-symbols/svg-400/rounded/pie_chart-fill.sv
 import viewModuleSvg from '@material-symbols/svg-400/rounded/view_module.svg?raw';
 import warningSvg from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import { useTranslate } from '../l10n/translate';
-import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
-import { PageScaffold } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
-import { AgencyAppBar, AgencyErrorView } from './AgencyAppBar';
+import { AgencyBusyLabel, AgencyLoadedPage } from './AgencyAppBar';
 import {
   MASTER_OFFER_NOTICE,
   PayoutRatesScreenState,
@@ -62,58 +60,38 @@ export function buildRateInputRow(state: PayoutRatesScreenState, row: RateInputR
 export function PayoutRatesScreen() {
   const state = useScreenState(() => new PayoutRatesScreenState());
   const t = useTranslate();
-  let body: React.ReactNode;
-  if (state.loading) {
-    body = (
-      <div className="agency-centre">
-        <AppLoader />
-      </div>
-    );
-  } else if (state.errorText !== '') {
-    body = <AgencyErrorView message={state.errorText} />;
-  } else {
-    body = (
-      <>
-        {state.overrideActive && (
-          <div className="master-offer" role="note">
-            <Icon svg={warningSvg} size={22} className="master-offer-icon" />
-            <p>{MASTER_OFFER_NOTICE}</p>
-          </div>
-        )}
-        <div className="agency-scroll">
-          <section className="agency-hero">
-            <Icon svg={handshakeSvg} size={36} />
-            <h2>{t('Agent Payout Settings')}</h2>
-            <p>{t('Set rates for your referred users')}</p>
-          </section>
-          <h3 className="agency-section-title">{t('Configure Rates (for ₹1)')}</h3>
-          <ul className="rate-input-rows">{rateInputRows.map((row) => buildRateInputRow(state, row))}</ul>
-        </div>
-        <div className="agency-footer">
-          <button
-            type="button"
-            className="agency-primary-button"
-            aria-busy={state.saving}
-            aria-label={state.saving ? t('SAVE PAYOUT RATES') : undefined}
-            onClick={() => void state.saveAgentRates()}
-          >
-            {state.saving ? (
-              <span className="agency-ring" role="progressbar" aria-label="Saving" />
-            ) : (
-              t('SAVE PAYOUT RATES')
-            )}
-          </button>
-        </div>
-      </>
-    );
-  }
   return (
-    <PageScaffold
-      className="agency-page"
-      bodyClassName="agency-body"
-      header={<AgencyAppBar title={t('My Payout Rates')} />}
-    >
-      {body}
-    </PageScaffold>
+    <AgencyLoadedPage title={t('My Payout Rates')} loading={state.loading} errorText={state.errorText}>
+      {() => (
+        <>
+          {state.overrideActive && (
+            <div className="master-offer" role="note">
+              <Icon svg={warningSvg} size={22} className="master-offer-icon" />
+              <p>{MASTER_OFFER_NOTICE}</p>
+            </div>
+          )}
+          <div className="agency-scroll">
+            <section className="agency-hero">
+              <Icon svg={handshakeSvg} size={36} />
+              <h2>{t('Agent Payout Settings')}</h2>
+              <p>{t('Set rates for your referred users')}</p>
+            </section>
+            <h3 className="agency-section-title">{t('Configure Rates (for ₹1)')}</h3>
+            <ul className="rate-input-rows">{rateInputRows.map((row) => buildRateInputRow(state, row))}</ul>
+          </div>
+          <div className="agency-footer">
+            <button
+              type="button"
+              className="agency-primary-button"
+              aria-busy={state.saving}
+              aria-label={state.saving ? t('SAVE PAYOUT RATES') : undefined}
+              onClick={() => void state.saveAgentRates()}
+            >
+              <AgencyBusyLabel busy={state.saving} label={t('SAVE PAYOUT RATES')} busyName="Saving" />
+            </button>
+          </div>
+        </>
+      )}
+    </AgencyLoadedPage>
   );
 }
