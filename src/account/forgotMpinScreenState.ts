@@ -24,15 +24,11 @@ export class ForgotMpinScreenState extends ScreenState {
   }
 
   setOtp(text: string): void {
-    this.setState(() => {
-      this.otp = text;
-    });
+    this.putField('otp', text);
   }
 
   setNewMpin(text: string): void {
-    this.setState(() => {
-      this.newMpin = text;
-    });
+    this.putField('newMpin', text);
   }
 
   async requestForgotOtp(): Promise<void> {

@@ -40,9 +40,7 @@ export class LoginScreenState extends ScreenState {
   }
 
   setMpin(text: string): void {
-    this.setState(() => {
-      this.mpin = text;
-    });
+    this.putField('mpin', text);
   }
 
   async loadLoginPrefs(): Promise<void> {

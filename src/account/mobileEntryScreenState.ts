@@ -16,9 +16,7 @@ export class MobileEntryScreenState extends ScreenState {
   loading = false;
 
   setMobile(text: string): void {
-    this.setState(() => {
-      this.mobile = text;
-    });
+    this.putField('mobile', text);
   }
 
   async checkMobile(): Promise<void> {

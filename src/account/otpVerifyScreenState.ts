@@ -25,9 +25,7 @@ export class OtpVerifyScreenState extends ScreenState {
   }
 
   setOtp(text: string): void {
-    this.setState(() => {
-      this.otp = text;
-    });
+    this.putField('otp', text);
   }
 
   private fail(message: string): void {

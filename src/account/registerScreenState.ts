@@ -18,15 +18,11 @@ export class RegisterScreenState extends ScreenState {
   }
 
   setName(text: string): void {
-    this.setState(() => {
-      this.name = text;
-    });
+    this.putField('name', text);
   }
 
   setReferral(text: string): void {
-    this.setState(() => {
-      this.referral = text;
-    });
+    this.putField('referral', text);
   }
 
   submitRegistrationDetails(): void {

@@ -19,15 +19,11 @@ export class SetMpinScreenState extends ScreenState {
   }
 
   setMpin(text: string): void {
-    this.setState(() => {
-      this.mpin = text;
-    });
+    this.putField('mpin', text);
   }
 
   setConfirmation(text: string): void {
-    this.setState(() => {
-      this.confirmation = text;
-    });
+    this.putField('confirmation', text);
   }
 
   async sendRegistrationOtp(): Promise<void> {

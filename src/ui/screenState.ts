@@ -14,6 +14,13 @@ export class ScreenState extends ChangeNotifier {
     if (this.mounted) this.notifyListeners();
   }
 
+  /** Sets one field from the view (a typed text, a switch) and tells the view. */
+  protected putField<K extends keyof this>(key: K, value: this[K]): void {
+    this.setState(() => {
+      this[key] = value;
+    });
+  }
+
   /** Called once after the view appears. */
   initState(): void {}
 
