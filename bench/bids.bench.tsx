@@ -3,6 +3,8 @@
 // takes more than a frame (16 ms) at the median.
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { GameType } from '../src/api/gameTypes';
+import { type SpecialGameKind, specialGameKinds } from '../src/api/gameTypes';
 import {
   addDigitBid,
   addPanaBulkBids,
@@ -13,15 +15,12 @@ import {
   generateSpecialBids,
   type SpecialBidInputs,
   type SpecialBidToggles,
-  type SpecialGameKind,
-  specialGameKinds,
 } from '../src/betting/addBidRules';
 import { type BidEntry, bidEntry } from '../src/betting/bidEntry';
 import type { PanaTicks } from '../src/betting/bidGenerators';
 import { BidSummaryBar } from '../src/betting/bidKitBars';
 import { BidListTable } from '../src/betting/bidKitTable';
 import { digitList, jodiList, validEntriesFor } from '../src/betting/gameRules';
-import type { GameType } from '../src/betting/gameTypes';
 import { allPanas } from '../src/betting/panaTables';
 import { totalPoints } from '../src/betting/submitBids';
 

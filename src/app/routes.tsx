@@ -5,6 +5,7 @@ import type { DigitBidScreenArgs } from '../betting/digitBidScreenState';
 import type { SangamBidScreenArgs } from '../betting/sangamBidScreenState';
 import type { SpDpTpBidScreenArgs } from '../betting/spDpTpBidScreenState';
 import type { SpecialGameBidScreenArgs } from '../betting/specialGameBidScreenState';
+import { translate } from '../l10n/translate';
 import { fetchStartCode } from '../platform/lazyPort';
 import { lazyPage as navigatorLazyPage, page, type Route } from '../ui/navigator';
 import type { GatewayRecord } from '../wallet/paymentGateway';
@@ -384,4 +385,25 @@ export const routes = {
       (m) => m.SpDpTpBidScreen,
       args,
     ),
+};
+
+/**
+ * What one area asks of another that is not a page: each loads the other area's code the first
+ * time it is asked for, as a page constructor does.
+ */
+export const actions = {
+  /** The logout question; on a yes the session token goes and the login page is the only page. */
+  confirmLogout: async (isMounted: () => boolean): Promise<void> => {
+    let logout: typeof import('../account/logout');
+    try {
+      logout = await import('../account/logout');
+    } catch (e) {
+      console.debug('Logout code not loaded: ', e);
+      // The drawer that asked is drawn by the overlays, so their code is already here.
+      const { showSnackBar } = await import('../ui/overlays');
+      showSnackBar(translate('Could not log out. Please try again.'));
+      return;
+    }
+    await logout.confirmLogout(isMounted);
+  },
 };

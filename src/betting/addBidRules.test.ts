@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { GameType, PlayEndpoint, ScreenSession, SpecialGameKind } from '../api/gameTypes';
 import {
   addDigitBid,
   addPanaBulkBids,
@@ -9,10 +10,8 @@ import {
   generateSpecialBids,
   removeBidsWithNumber,
   type SpecialBidToggles,
-  type SpecialGameKind,
 } from './addBidRules';
 import { type BidEntry, bidEntry } from './bidEntry';
-import type { GameType, PlayEndpoint, ScreenSession } from './gameTypes';
 
 const RANGE = 'Enter amount between 10 - 10000';
 const noBids: readonly BidEntry[] = [];

@@ -2,6 +2,7 @@
 // into which error slot, which bids come out and which input fields are emptied afterwards.
 // Pure: the screen applies the result to its own fields and list.
 
+import type { BidSession, GameType, PlayEndpoint, ScreenSession, SpecialGameKind } from '../api/gameTypes';
 import { translate } from '../l10n/translate';
 import type { BidEntry } from './bidEntry';
 import {
@@ -25,7 +26,6 @@ import {
   panaGameType,
   readPoints,
 } from './gameRules';
-import type { BidSession, GameType, PlayEndpoint, ScreenSession } from './gameTypes';
 import { doublePanas, isPana, singlePanas, triplePanas } from './panaTables';
 
 export const ENTER_VALID_NUMBER = 'Enter valid number';
@@ -162,20 +162,6 @@ export function removeBidsWithNumber(bids: readonly BidEntry[], number: string):
 }
 
 // ---- special games screen -------------------------------------------------------------------
-
-export const specialGameKinds = [
-  'spMotor',
-  'dpMotor',
-  'groupJodi',
-  'panelGroup',
-  'twoDigitPanel',
-  'redBracket',
-  'oddEven',
-  'digitBasedJodi',
-  'choicePanna',
-] as const;
-
-export type SpecialGameKind = (typeof specialGameKinds)[number];
 
 export interface SpecialBidInputs {
   readonly first: string;

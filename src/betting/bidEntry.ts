@@ -1,4 +1,4 @@
-import type { BidSession, GameType } from './gameTypes';
+import type { BidSession, GameType } from '../api/gameTypes';
 
 /** One bid collected on a screen. Never changed in place: a change replaces the entry in the list. */
 export interface BidEntry {

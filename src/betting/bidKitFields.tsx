@@ -16,11 +16,11 @@ import {
   useMemo,
   useRef,
 } from 'react';
+import type { ScreenSession } from '../api/gameTypes';
 import { useTranslate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
 import { buildInputDecoration, type InputDecoration } from '../ui/inputDecoration';
 import { digitsOnly, formatBidDate, pointsFieldText } from './bidFieldText';
-import type { ScreenSession } from './gameTypes';
 import './bidKit.css';
 
 /** The rounded card in the light or dark card colour that holds a bid screen's inputs. */

@@ -2,12 +2,13 @@
 // error slots of its add, the maximum bet, the session the next bids go under, deleting a bid, and
 // handing the list to the submission flow. While that flow runs the list is frozen, so what the
 // player confirmed is what is sent.
+
+import { type PlayEndpoint, type ScreenSession, sessionForStatus } from '../api/gameTypes';
 import type { DashboardSettingsMap } from '../api/marketRecords';
 import { ScreenState } from '../ui/screenState';
 import type { AddBidResult, BidSessionConfig } from './addBidRules';
 import type { BidEntry } from './bidEntry';
 import { maxBet } from './gameRules';
-import { type PlayEndpoint, type ScreenSession, sessionForStatus } from './gameTypes';
 import { type BidMarket, type BidSubmitHost, submitBids } from './submitBids';
 
 /** What every bid screen is opened with. */

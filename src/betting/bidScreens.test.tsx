@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GameType, PlayEndpoint } from '../api/gameTypes';
 import { walletProvider } from '../state/appState';
 import { type StubApi, stubApi } from '../testing/stubApi';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { BulkBidScreen } from './BulkBidScreen';
 import { DigitBidScreen } from './DigitBidScreen';
-import type { GameType, PlayEndpoint } from './gameTypes';
 import { SangamBidScreen } from './SangamBidScreen';
 
 const market = { id: 101, name: 'Sunrise Day' };

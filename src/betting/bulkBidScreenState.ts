@@ -1,5 +1,7 @@
 // The keypad screen of Single Digit Bulk, Single Pana Bulk and Double Pana Bulk: the points are typed
 // once, then every key bets them on its digit (or on every pana of that ank).
+
+import type { GameType, ScreenSession } from '../api/gameTypes';
 import {
   addPanaBulkBids,
   addSingleDigitBulkBid,
@@ -8,7 +10,6 @@ import {
 } from './addBidRules';
 import { pointsFieldText } from './bidFieldText';
 import { type SessionBidListArgs, SessionBidListState } from './bidListState';
-import type { GameType, ScreenSession } from './gameTypes';
 
 export interface BulkBidScreenArgs extends SessionBidListArgs {
   readonly gameType: GameType;

@@ -1,9 +1,10 @@
 // The plain number games (single digit, jodi, single, double and triple pana) and Jodi Digit Bulk, in
 // every market family: one number at a time, with points, into a list submitted in one request.
+
+import type { GameType, PlayEndpoint } from '../api/gameTypes';
 import { addDigitBid, type BidErrors, noBidErrors } from './addBidRules';
 import { type SessionBidListArgs, SessionBidListState } from './bidListState';
 import { isValidEntryFor, validEntriesFor } from './gameRules';
-import type { GameType, PlayEndpoint } from './gameTypes';
 
 const SHORT_TITLES: Readonly<Record<string, string>> = {
   'Single Digit': 'SINGLE',

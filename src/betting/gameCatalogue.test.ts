@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sessionForStatus } from '../api/gameTypes';
 import {
   addDigitBid,
   addPanaBulkBids,
@@ -18,7 +19,6 @@ import {
   starlineGameScreen,
 } from './gameCatalogue';
 import { panaGameType, validEntriesFor } from './gameRules';
-import { sessionForStatus } from './gameTypes';
 import { type BidJson, bidToJson } from './submitBids';
 
 const market = { id: 101, name: 'Sunrise Day' };

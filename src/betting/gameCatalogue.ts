@@ -1,9 +1,9 @@
 // The game tiles of each market family, and which bid screen each tile opens with which game type,
 // status and endpoint. Together with the add rules this decides what every bid carries on the wire.
+
+import type { GameType, PlayEndpoint, SpecialGameKind } from '../api/gameTypes';
 import type { DashboardSettingsMap, MarketRecord, SpecialMarketRecord } from '../api/marketRecords';
 import type { MenuTile } from '../ui/TileGrid';
-import type { SpecialGameKind } from './addBidRules';
-import type { GameType, PlayEndpoint } from './gameTypes';
 
 const tile = (
   title: string,

@@ -1,5 +1,5 @@
+import type { GameType } from '../api/gameTypes';
 import { parseInteger } from '../api/numbers';
-import type { GameType } from './gameTypes';
 import { doublePanas, singlePanas, triplePanas } from './panaTables';
 
 export const digitList: readonly string[] = Object.freeze(Array.from({ length: 10 }, (_, i) => String(i)));

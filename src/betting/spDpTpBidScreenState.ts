@@ -1,10 +1,11 @@
 // One digit and a choice of pana kinds: the same points on every pana of the ticked kinds whose
 // digit sum ends in that digit. The points and the ticks stay for the next digit.
+
+import type { PlayEndpoint } from '../api/gameTypes';
 import { addSpDpTpBids, type BidErrors, noBidErrors } from './addBidRules';
 import type { PanaTicks } from './bidGenerators';
 import { type SessionBidListArgs, SessionBidListState } from './bidListState';
 import { digitList } from './gameRules';
-import type { PlayEndpoint } from './gameTypes';
 
 export interface SpDpTpBidScreenArgs extends SessionBidListArgs {
   readonly endpoint: PlayEndpoint;

@@ -2,12 +2,11 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlayEndpoint, SpecialGameKind } from '../api/gameTypes';
 import { walletProvider } from '../state/appState';
 import { type StubApi, stubApi } from '../testing/stubApi';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
-import type { SpecialGameKind } from './addBidRules';
-import type { PlayEndpoint } from './gameTypes';
 import { SpDpTpBidScreen } from './SpDpTpBidScreen';
 import { SpecialGameBidScreen } from './SpecialGameBidScreen';
 

@@ -1,16 +1,11 @@
 // The nine games whose numbers come from a few inputs (motors, groups, brackets, odd/even, choice
 // panna): one "+ ADD BID" appends one bid per generated number, all with the same points.
-import {
-  type BidErrors,
-  generateSpecialBids,
-  noBidErrors,
-  type SpecialBidField,
-  type SpecialGameKind,
-} from './addBidRules';
+
+import type { PlayEndpoint, SpecialGameKind } from '../api/gameTypes';
+import { type BidErrors, generateSpecialBids, noBidErrors, type SpecialBidField } from './addBidRules';
 import type { PanaTicks } from './bidGenerators';
 import { type SessionBidListArgs, SessionBidListState } from './bidListState';
 import { jodiList } from './gameRules';
-import type { PlayEndpoint } from './gameTypes';
 import { allPanas } from './panaTables';
 
 /** How the digits of a kind are typed. */

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlayEndpoint } from '../api/gameTypes';
 import { walletProvider } from '../state/appState';
 import { type SentRequest, type StubApi, stubApi } from '../testing/stubApi';
 import { NavigatorView, navigator, page } from '../ui/navigator';
@@ -9,7 +10,6 @@ import { ScreenState, useScreenState } from '../ui/screenState';
 import type { BidEntry } from './bidEntry';
 import { BidSummaryBar } from './bidKitBars';
 import { BidListTable } from './bidKitTable';
-import type { PlayEndpoint } from './gameTypes';
 import { type BidSubmitHost, submitBids, totalPoints } from './submitBids';
 
 // A bid screen reduced to what the submission touches: its list, the busy flag and the bar.

@@ -4,6 +4,7 @@
 import cancelSvg from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import { type ApiEnvelope, apiPost, isSuccess, messageOf } from '../api/apiClient';
+import type { PlayEndpoint } from '../api/gameTypes';
 import type { JsonValue } from '../api/json';
 import { formatFixed } from '../api/numbers';
 import { translate, useTranslate } from '../l10n/translate';
@@ -14,7 +15,6 @@ import { OverlayTitle, showDialog, showSnackBar } from '../ui/overlays';
 import type { BidEntry } from './bidEntry';
 import { formatBidDate } from './bidFieldText';
 import { BidPillButton } from './bidKitBars';
-import type { PlayEndpoint } from './gameTypes';
 
 /** One bid as the play endpoints take it. */
 export type BidJson = {

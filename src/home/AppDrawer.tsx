@@ -22,16 +22,14 @@ import wallet from '@material-symbols/svg-400/rounded/wallet.svg?raw';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { isDisplaySwitchOn, isOptInSwitchOn } from '../api/dashboardSettings';
 import type { DashboardSettingsMap } from '../api/marketRecords';
-import { clearAuthToken } from '../api/session';
-import { routes } from '../app/routes';
+import { actions, routes } from '../app/routes';
 import { buildSettings } from '../buildSettings';
-import { type PhraseKey, translate, useTranslate } from '../l10n/translate';
-import { openPreferences } from '../platform/preferenceStore';
+import { type PhraseKey, useTranslate } from '../l10n/translate';
 import { languageProvider } from '../state/appState';
 import { type ChangeNotifier, useListenable } from '../state/changeNotifier';
 import { Icon } from '../ui/Icon';
 import { navigator, type Route } from '../ui/navigator';
-import { OverlayTitle, showBottomSheet, showDialog, showSnackBar } from '../ui/overlays';
+import { OverlayTitle, showBottomSheet, showDialog } from '../ui/overlays';
 import { LANGUAGES, LanguageOption, NightModeSwitch } from './settingsKit';
 import './drawer.css';
 
@@ -144,43 +142,6 @@ function LanguageDialog({ close }: { close: () => void }) {
   );
 }
 
-function LogoutDialog({ close }: { close: (v: boolean) => void }) {
-  const t = useTranslate();
-  return (
-    <div className="drawer-dialog">
-      <OverlayTitle>{t('Logout')}</OverlayTitle>
-      <p>{t('Are you sure you want to logout?')}</p>
-      <div className="drawer-dialog-actions">
-        <button type="button" className="drawer-dialog-cancel" onClick={() => close(false)}>
-          {t('Cancel')}
-        </button>
-        <button type="button" className="drawer-dialog-ok" onClick={() => close(true)}>
-          {t('Logout')}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/**
- * Asks first; on a yes only the session token goes (number, name and the rest stay), and the login
- * page becomes the only page. A tap outside the dialog is a no.
- */
-export async function confirmLogout(isMounted: () => boolean): Promise<void> {
-  const answer = await showDialog<boolean>((close) => <LogoutDialog close={close} />);
-  if (answer !== true) return;
-  try {
-    await openPreferences();
-    await clearAuthToken();
-  } catch (e) {
-    // The session is still stored, so the app must not pretend it logged out.
-    console.debug('Logout failed: ', e);
-    showSnackBar(translate('Could not log out. Please try again.'));
-    return;
-  }
-  if (isMounted()) void navigator.pushAndRemoveAll(routes.login());
-}
-
 /** The side drawer of the home page; it keeps nothing of its own beyond what it is given. */
 export function AppDrawer({ fields, close }: { fields: AppDrawerFields; close: () => void }) {
   const t = useTranslate();
@@ -259,7 +220,7 @@ export function AppDrawer({ fields, close }: { fields: AppDrawerFields; close: (
         <button
           type="button"
           className="drawer-logout"
-          onClick={() => void confirmLogout(() => mounted.current)}
+          onClick={() => void actions.confirmLogout(() => mounted.current)}
         >
           <Icon svg={logoutIcon} size={24} />
           <span>{t('Logout')}</span>

@@ -133,6 +133,7 @@ describe('AppDrawer', () => {
     await (await openPreferences()).setString('mobile', '9876543210');
     const drawer = openDrawer();
     await user.click(within(drawer).getByRole('button', { name: 'Logout' }));
+    await screen.findByText('Are you sure you want to logout?');
     // Past the time a new dialog ignores its backdrop.
     await act(() => vi.advanceTimersByTimeAsync(300));
     const barriers = screen.getAllByTestId('overlay-barrier');

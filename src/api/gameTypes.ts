@@ -23,3 +23,18 @@ export type PlayEndpoint = 'play.php' | 'starline.php' | 'gali.php';
 export function sessionForStatus(status: string): ScreenSession {
   return status === 'open_play' ? 'OPEN' : 'CLOSE';
 }
+
+/** The special games, each with a bid screen of its own shape. */
+export const specialGameKinds = [
+  'spMotor',
+  'dpMotor',
+  'groupJodi',
+  'panelGroup',
+  'twoDigitPanel',
+  'redBracket',
+  'oddEven',
+  'digitBasedJodi',
+  'choicePanna',
+] as const;
+
+export type SpecialGameKind = (typeof specialGameKinds)[number];
