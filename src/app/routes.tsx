@@ -5,8 +5,9 @@ import type { DigitBidScreenArgs } from '../betting/digitBidScreenState';
 import type { SangamBidScreenArgs } from '../betting/sangamBidScreenState';
 import type { SpDpTpBidScreenArgs } from '../betting/spDpTpBidScreenState';
 import type { SpecialGameBidScreenArgs } from '../betting/specialGameBidScreenState';
-import { translate } from '../l10n/translate';
-import { fetchStartCode } from '../platform/lazyPort';
+import type { DrawerHost } from '../home/AppDrawer';
+import { type PhraseKey, translate } from '../l10n/translate';
+import { fetchStartCode, loadOnce } from '../platform/lazyPort';
 import { lazyPage as navigatorLazyPage, page, type Route } from '../ui/navigator';
 import type { GatewayRecord } from '../wallet/paymentGateway';
 import type { BlockedIcon } from './BlockedScreen';
@@ -391,7 +392,27 @@ export const routes = {
  * What one area asks of another that is not a page: each loads the other area's code the first
  * time it is asked for, as a page constructor does.
  */
+// One fetch at a time: the prefetch and a quick first tap share it, and a failed one is tried anew.
+const loadAppDrawer = loadOnce(() => import('../home/AppDrawer'));
+
 export const actions = {
+  /** Fetches the drawer's code while the home page is shown, so its first opening waits for nothing. */
+  prefetchAppDrawer: (): void => {
+    // A failure here is met again, and reported, when the drawer is opened.
+    loadAppDrawer().catch(() => {});
+  },
+  /** Slides the home page's drawer in; without its code (no connection) the player is told why. */
+  openAppDrawer: async (host: DrawerHost): Promise<void> => {
+    let drawer: Awaited<ReturnType<typeof loadAppDrawer>>;
+    try {
+      drawer = await loadAppDrawer();
+    } catch (e) {
+      console.debug('Drawer code not loaded: ', e);
+      await tellOffline();
+      return;
+    }
+    await drawer.openAppDrawer(host);
+  },
   /** The logout question; on a yes the session token goes and the login page is the only page. */
   confirmLogout: async (isMounted: () => boolean): Promise<void> => {
     let logout: typeof import('../account/logout');
@@ -399,11 +420,17 @@ export const actions = {
       logout = await import('../account/logout');
     } catch (e) {
       console.debug('Logout code not loaded: ', e);
-      // The drawer that asked is drawn by the overlays, so their code is already here.
-      const { showSnackBar } = await import('../ui/overlays');
-      showSnackBar(translate('Could not log out. Please try again.'));
+      await tell('Could not log out. Please try again.');
       return;
     }
     await logout.confirmLogout(isMounted);
   },
 };
+
+/** A snack bar from an action; the page that asked is drawn with the overlays, so their code is here. */
+async function tell(text: PhraseKey): Promise<void> {
+  const { showSnackBar } = await import('../ui/overlays');
+  showSnackBar(translate(text));
+}
+
+const tellOffline = () => tell('No internet connection. Please check your network and try again.');

@@ -3,7 +3,7 @@ import { memo, useRef } from 'react';
 import { isDisplaySwitchOn, noticeBarText } from '../api/dashboardSettings';
 import type { DashboardSettingsMap } from '../api/marketRecords';
 import { formatFixed } from '../api/numbers';
-import { routes } from '../app/routes';
+import { actions, routes } from '../app/routes';
 import logo from '../assets/auth/r_logo.svg';
 import walletImage from '../assets/home/wallet_figma.svg';
 import whatsappImage from '../assets/home/whatsapp_figma.svg';
@@ -18,7 +18,6 @@ import { navigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import { TintedIcon } from '../ui/TintedIcon';
-import { openAppDrawer } from './AppDrawer';
 import { BottomNavBar } from './BottomNavBar';
 import { HomeIcon } from './homeIcons';
 import { type ContactRecord, digitsOnly, fieldText, whatsappChatNumber } from './homeRecords';
@@ -53,7 +52,7 @@ function HomeHeader({ state }: { state: HomeScreenState }) {
         type="button"
         className="home-drawer-button"
         aria-label={t.any('Menu')}
-        onClick={() => void openAppDrawer(state)}
+        onClick={() => void actions.openAppDrawer(state)}
       >
         <TintedIcon name="ie" width={42} height={30} />
       </button>

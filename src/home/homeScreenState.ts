@@ -3,7 +3,7 @@ import { firstPresentText, settingText } from '../api/dashboardSettings';
 import type { DashboardSettingsMap, MarketRecord } from '../api/marketRecords';
 import { errorText, isObject } from '../api/replyValues';
 import { clearAuthToken } from '../api/session';
-import { routes } from '../app/routes';
+import { actions, routes } from '../app/routes';
 import { brandingProvider, themeProvider, walletProvider } from '../state/appState';
 import { openPrefs } from '../state/prefs';
 import { speechService } from '../state/speechService';
@@ -79,6 +79,7 @@ export class HomeScreenState extends ScreenState {
     void this.loadUserPrefs();
     void this.loadDashboard();
     this.autoRefresh = startAutoRefresh(this);
+    actions.prefetchAppDrawer();
   }
 
   override dispose(): void {
