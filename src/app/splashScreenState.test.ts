@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as apiClient from '../api/apiClient';
 import { installBiometric, ScriptedBiometric } from '../platform/biometric';
 import { type CredentialStore, credentialStore, installCredentialStore } from '../platform/credentialStore';
+import { InAppPushClient } from '../platform/inAppPushClient';
 import { installPreferenceStore, MemoryPreferenceStore } from '../platform/preferenceStore';
-import { InAppPushClient, installPushClient } from '../platform/pushClient';
+import { installPushClient } from '../platform/pushClient';
 import { navigator, page } from '../ui/navigator';
 import { SplashScreenState } from './splashScreenState';
 

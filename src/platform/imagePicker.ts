@@ -1,7 +1,7 @@
 // Picking one picture from the device. In the browser: a file input; the picture is re-encoded as
 // JPEG at the asked quality through a canvas and kept as an in-memory file named like the picked one.
 
-import { loadOnce, notInstalled } from './lazyPort';
+import { implementationOf, loadOnce } from './lazyPort';
 import { writeMemoryFile } from './memoryFiles';
 
 export interface ImagePicker {
@@ -28,7 +28,7 @@ export class RecordingImagePicker implements ImagePicker {
   }
 }
 
-let current: ImagePicker = notInstalled('image picker');
+let current: ImagePicker = lazyImagePicker(implementationOf('imagePicker'));
 
 export function installImagePicker(p: ImagePicker): void {
   current = p;

@@ -1,7 +1,9 @@
 // The push client. No vendor push service is reachable from a browser build, so the local build uses
-// an in-app client fed by the local backend's event stream; the browser build has none.
+// an in-app client fed by the local backend's event stream (pushClientLocal.ts) and the browser build
+// one that nothing feeds (inAppPushClient.ts). Neither is needed for the splash to draw: the client's
+// code arrives after the start code, and platform/install.ts says which one it is.
 
-import './pushBanner.css';
+import { implementationOf, loadOnce } from './lazyPort';
 
 export interface PushNotification {
   notificationId: string;
@@ -32,189 +34,48 @@ export interface PushClient {
   setTags(tags: Record<string, string>): Promise<void>;
 }
 
-export class InAppPushClient implements PushClient {
-  appId: string | null = null;
-  tags: Record<string, string> = {};
-  protected subscription: string | null = null;
-  protected readonly listeners: PushForegroundListener[] = [];
-  /** Notifications that no listener prevented; the in-app banner shows these. */
-  readonly shown: PushNotification[] = [];
-
-  async init(appId: string): Promise<void> {
-    this.appId = appId;
-  }
-  addForegroundListener(listener: PushForegroundListener): void {
-    this.listeners.push(listener);
-  }
-  subscriptionId(): string | null {
-    return this.subscription;
-  }
-  // A page has no settings page of its own to send the player to, so a refusal is only reported.
-  async requestPermission(_fallbackToSettings = false): Promise<boolean> {
-    if (typeof Notification === 'undefined') return false;
-    if (Notification.permission !== 'default') return Notification.permission === 'granted';
-    try {
-      return (await Notification.requestPermission()) === 'granted';
-    } catch {
-      return false;
-    }
-  }
-  async setTags(tags: Record<string, string>): Promise<void> {
-    this.tags = { ...this.tags, ...tags };
-  }
-
-  /** Hands one arriving notification to the listeners, as the service would. */
-  deliver(notification: PushNotification): boolean {
-    let prevented = false;
-    const event: PushForegroundEvent = {
-      notification,
-      preventDefault: () => {
-        prevented = true;
-      },
-      get defaultPrevented() {
-        return prevented;
-      },
-    };
-    for (const l of [...this.listeners]) {
-      try {
-        l(event);
-      } catch (e) {
-        console.debug('Push listener error: ', e);
-      }
-    }
-    if (!prevented) this.shown.push(notification);
-    return !prevented;
-  }
-}
-
-/** What the local client needs of the page: whether the app is hidden, and how to show a push. */
-export interface LocalPushHost {
-  isPaused(): boolean;
-  show(notification: PushNotification): void;
-}
-
-/**
- * The local build's client: subscribes to the local backend's stream once initialised. As with the
- * real service, the app's listener hears a push only while the app is in front; a push that nobody
- * stopped is shown (here, as a banner in the page).
- */
-export class LocalStreamPushClient extends InAppPushClient {
-  private source: EventSource | null = null;
-
-  constructor(
-    private readonly streamUrl: string,
-    private readonly host: LocalPushHost,
-  ) {
-    super();
-  }
-
-  override async init(appId: string): Promise<void> {
-    await super.init(appId);
-    if (this.source || typeof EventSource === 'undefined') return;
-    const source = new EventSource(`${this.streamUrl}?app_id=${encodeURIComponent(appId)}`);
-    this.source = source;
-    source.addEventListener('subscription', (e) => {
-      this.subscription = String((e as MessageEvent).data);
-    });
-    source.onmessage = (e) => {
-      let notification: PushNotification;
-      try {
-        const msg = JSON.parse(String(e.data)) as Partial<PushNotification> & {
-          data?: Record<string, unknown>;
-        };
-        notification = {
-          notificationId: String(msg.notificationId ?? Date.now()),
-          title: typeof msg.title === 'string' ? msg.title : undefined,
-          body: typeof msg.body === 'string' ? msg.body : undefined,
-          additionalData: msg.additionalData ?? msg.data ?? {},
-        };
-      } catch {
-        return; // A malformed event is dropped.
-      }
-      this.receive(notification);
-    };
-  }
-
-  /** Keeps the tags and reports them to the local backend, which stands in for the push service. */
-  override async setTags(tags: Record<string, string>): Promise<void> {
-    await super.setTags(tags);
-    try {
-      await fetch(this.streamUrl.replace(/\/stream$/, '/tags'), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ subscriptionId: this.subscription ?? '', tags }),
-      });
-    } catch (e) {
-      // The service keeps no promise either: tags that do not arrive are simply not set there.
-      console.debug('Push tags not sent: ', e);
-    }
-  }
-
-  receive(notification: PushNotification): void {
-    if (this.host.isPaused()) {
-      this.shown.push(notification);
-      this.host.show(notification);
-      return;
-    }
-    if (this.deliver(notification)) this.host.show(notification);
-  }
-}
-
-const BANNER_MS = 5000;
-
-/** Draws a shown push as a banner at the top of the page that goes away by itself. */
-export function pushBannerHost(doc: Document, isPaused: () => boolean): LocalPushHost {
-  return {
-    isPaused,
-    show(notification) {
-      let area = doc.getElementById('push-banners');
-      if (!area) {
-        area = doc.createElement('aside');
-        area.id = 'push-banners';
-        area.className = 'push-banners';
-        area.setAttribute('aria-label', 'Notifications');
-        doc.body.append(area);
-      }
-      const banner = doc.createElement('div');
-      banner.className = 'push-banner';
-      banner.setAttribute('role', 'status');
-      const data = notification.additionalData;
-      const fallback = [data.market, data.result].filter((v) => typeof v === 'string' && v !== '').join(' ');
-      const text = doc.createElement('div');
-      text.className = 'push-banner-text';
-      const title = doc.createElement('strong');
-      // textContent only: push texts come from outside and are never markup.
-      title.textContent = notification.title || fallback || 'New notification';
-      text.append(title);
-      if (notification.body) {
-        const body = doc.createElement('span');
-        body.textContent = notification.body;
-        text.append(body);
-      }
-      banner.append(text);
-      const close = doc.createElement('button');
-      close.type = 'button';
-      close.className = 'push-banner-close';
-      close.setAttribute('aria-label', 'Dismiss notification');
-      close.textContent = '\u00d7';
-      const remove = () => {
-        clearTimeout(timer);
-        banner.remove();
-      };
-      close.addEventListener('click', remove);
-      banner.append(close);
-      area.append(banner);
-      const timer = setTimeout(remove, BANNER_MS);
-    },
-  };
-}
-
-let current: PushClient = new InAppPushClient();
+// Made on first use: the stand-in is declared below.
+let current: PushClient | null = null;
 
 export function installPushClient(client: PushClient): void {
   current = client;
 }
 
 export function pushClient(): PushClient {
+  current ??= lazyPushClient(implementationOf('pushClient'));
   return current;
+}
+
+/**
+ * A client whose code arrives after the start code. Listeners given before it is there are attached
+ * before it starts, so it hears no push without them; until then no subscription id is known.
+ */
+export function lazyPushClient(load: () => Promise<PushClient>): PushClient {
+  let client: PushClient | null = null;
+  const waiting: PushForegroundListener[] = [];
+  const loaded = loadOnce(async () => {
+    const c = await load();
+    for (const l of waiting.splice(0)) c.addForegroundListener(l);
+    client = c;
+    return c;
+  });
+  return {
+    init: async (appId) => (await loaded()).init(appId),
+    addForegroundListener: (l) => {
+      if (client) client.addForegroundListener(l);
+      else waiting.push(l);
+    },
+    subscriptionId: () => client?.subscriptionId() ?? null,
+    // Without its code there is no client to ask: as a refusal, or tags that were not set.
+    requestPermission: (fallback) =>
+      loaded().then(
+        (c) => c.requestPermission(fallback),
+        () => false,
+      ),
+    setTags: (tags) =>
+      loaded().then(
+        (c) => c.setTags(tags),
+        () => {},
+      ),
+  };
 }
