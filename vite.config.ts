@@ -101,9 +101,77 @@ function contentSecurityMeta(): Plugin {
   };
 }
 
+/**
+ * What public/splash.js needs of the build settings to find the stored splash logo as the app does:
+ * the built-in API base and the retired domains (defaults as in src/buildSettings.ts).
+ */
+export function splashSettings(env: Record<string, string | undefined>): {
+  apiBase: string;
+  retiredDomains: string[];
+} {
+  const retired = env.VITE_RETIRED_DOMAINS;
+  return {
+    apiBase: env.VITE_API_BASE_URL ?? '',
+    retiredDomains:
+      retired === undefined
+        ? ['retired-one.invalid', 'retired-two.invalid']
+        : retired
+            .split(',')
+            .map((d) => d.trim())
+            .filter((d) => d !== ''),
+  };
+}
+
+/**
+ * The splash that index.html draws before any code has run. Its script reads the build settings from
+ * two meta tags. The dev server adds the splash's stylesheets too: there the app's styles come only
+ * with its code, and the splash would otherwise be drawn unstyled until then.
+ */
+function bootSplash(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  let serving = false;
+  return {
+    name: 'vantor-boot-splash',
+    configResolved(config) {
+      env = { ...config.env, ...process.env };
+      serving = config.command === 'serve';
+    },
+    transformIndexHtml: () => {
+      const settings = splashSettings(env);
+      return [
+        { tag: 'meta', attrs: { name: 'app-api-base', content: settings.apiBase }, injectTo: 'head-prepend' },
+        {
+          tag: 'meta',
+          attrs: { name: 'app-retired-domains', content: settings.retiredDomains.join(',') },
+          injectTo: 'head-prepend',
+        },
+        ...(serving
+          ? ['/src/ui/kit.css', '/src/app/gate.css'].map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', href },
+              injectTo: 'head' as const,
+            }))
+          : []),
+      ];
+    },
+  };
+}
+
+// The splash logo is drawn by index.html and the app's splash alike: one file that both load (and
+// the browser fetches once) rather than a copy inlined into the start code.
+const SPLASH_LOGO = /\/assets\/auth\/r_splash_logo\.svg$/;
+
 export default defineConfig({
-  plugins: [react(), platformChoice(), contentSecurityMeta()],
-  build: { target: 'es2022', sourcemap: false, manifest: true },
+  plugins: [react(), platformChoice(), contentSecurityMeta(), bootSplash()],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    // The start code carries no list of what each page's code needs: a page's chunks load as it opens
+    // (the pages the splash can open are fetched while it waits). Its styles still load with it.
+    modulePreload: false,
+    assetsInlineLimit: (file) => (SPLASH_LOGO.test(file) ? false : undefined),
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'],

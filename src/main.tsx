@@ -2,10 +2,23 @@ import { createRoot } from 'react-dom/client';
 import './ui/kit.css';
 import { RootApp } from './app/RootApp';
 import { runStartup } from './app/startup';
-import { onForegroundNotification } from './notifications/pushIntake';
 import { installBrowserPlatform } from './platform/install';
 import { fetchWithStartPages } from './platform/lazyPort';
+import { languageProvider, themeProvider } from './state/appState';
 import { installSpeechService, lazySpeechService } from './state/speechService';
+
+/** Resolves once the stored language and its table are in force. */
+function languageReady(): Promise<void> {
+  const language = languageProvider();
+  if (language.isReady) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = language.addListener(() => {
+      if (!language.isReady) return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 async function main(): Promise<void> {
   installBrowserPlatform();
@@ -17,13 +30,16 @@ async function main(): Promise<void> {
     ),
   );
   try {
-    await runStartup(onForegroundNotification);
+    await runStartup(() => import('./notifications/pushIntake').then((m) => m.onForegroundNotification));
   } catch (e) {
     // Nothing before the first frame may keep the app from drawing: the splash then routes as usual.
     console.debug('Start-up step failed: ', e);
   }
-  // The four app-level state objects are made when first looked up, so the first build of the root
-  // view creates the theme and branding objects.
+  // index.html already shows the splash in the stored theme and language; the root view's first frame
+  // replaces it with the same picture, so it waits for both to be in force (the theme is loaded by the
+  // time React draws, a task later). The other state objects are made when first looked up.
+  themeProvider();
+  await languageReady();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<RootApp />);
 }

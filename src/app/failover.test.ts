@@ -10,11 +10,11 @@ import {
   fetchRemoteConfig,
   initFailoverState,
   isSecureBase,
-  readFailoverDomainDocument,
   remoteConfigUrls,
   resetFailoverState,
   resolveFailoverDomain,
 } from './failover';
+import { readFailoverDomainDocument } from './failoverMirrors';
 
 let backend: RunningBackend;
 const control = (name: string, body?: unknown) =>

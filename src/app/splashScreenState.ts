@@ -1,25 +1,40 @@
 import { apiPost, decodeBody } from '../api/apiClient';
 import { readAuthToken } from '../api/session';
 import { buildSettings } from '../buildSettings';
+import { loadOnce } from '../platform/lazyPort';
 import { openPreferences } from '../platform/preferenceStore';
 import { pushClient } from '../platform/pushClient';
 import { brandingProvider, themeProvider } from '../state/appState';
 import { navigator, type Route } from '../ui/navigator';
 import { ScreenState } from '../ui/screenState';
-import { BiometricService } from './biometricService';
-import { getDeviceIdentity } from './deviceIdentity';
 import {
   adoptActiveDomain,
   ensureReachableDomain,
   fetchRemoteConfig,
   saveFailoverSettings,
 } from './failover';
-import { configBool, configText, type RemoteConfigDocument } from './remoteConfig';
+import type { RemoteConfigDocument } from './remoteConfig';
 import { prefetchStartPages, routes } from './routes';
-import { decideStartGate } from './startGate';
 import { initPushService } from './startup';
 
 export const SPLASH_MINIMUM_MS = 3000;
+
+// The gate's rules (reading the document's switches, the device id of the ban check, the biometric
+// check) are not needed before the configuration has answered, so their code is fetched while the
+// reachability probe is out rather than with the start code.
+const gateRules = loadOnce(() =>
+  Promise.all([
+    import('./remoteConfig'),
+    import('./startGate'),
+    import('./deviceIdentity'),
+    import('./biometricService'),
+  ]).then(([config, gate, device, biometric]) => ({
+    ...config,
+    ...gate,
+    ...device,
+    ...biometric,
+  })),
+);
 
 /** The stored session token; a credential store that cannot be read counts as holding none. */
 async function readStoredToken(): Promise<string> {
@@ -31,14 +46,63 @@ async function readStoredToken(): Promise<string> {
   }
 }
 
+/** A paint entry's time on the Date.now() clock, read against the page's own clock now. */
+function paintTime(entry: PerformanceEntry): number {
+  return Date.now() - Math.max(0, performance.now() - entry.startTime);
+}
+
+/**
+ * When the page was first painted, on the Date.now() clock, or null while it has not been. index.html
+ * draws the splash itself, so that paint is when the splash appeared, often well before this code ran.
+ */
+export function firstPaintTime(): number | null {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return null;
+  const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
+  return paint ? paintTime(paint) : null;
+}
+
 /** The splash: the entry animation runs in the view while this runs the start gate. */
 export class SplashScreenState extends ScreenState {
-  /** When the splash first appeared; the next page comes no earlier than 3 seconds after it. */
-  readonly startTime = Date.now();
+  /**
+   * When the splash first appeared; the next page comes no earlier than 3 seconds after it. When
+   * this code runs before the page's first paint (its code came from the cache), the paint that
+   * follows moves it on.
+   */
+  startTime: number;
+  private paintWatch: PerformanceObserver | null = null;
+
+  constructor() {
+    super();
+    const painted = firstPaintTime();
+    this.startTime = painted ?? Date.now();
+    if (painted === null) this.watchFirstPaint();
+  }
+
+  private watchFirstPaint(): void {
+    if (typeof PerformanceObserver === 'undefined') return;
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return;
+    const created = this.startTime;
+    this.paintWatch = new PerformanceObserver((list) => {
+      const paint = list.getEntriesByName('first-paint')[0];
+      if (!paint) return;
+      this.paintWatch?.disconnect();
+      this.paintWatch = null;
+      // A clock that does not run as the page's own does (a test's) gives a time out of this range.
+      const t = paintTime(paint);
+      if (t >= created && t <= Date.now()) this.startTime = t;
+    });
+    this.paintWatch.observe({ type: 'paint' });
+  }
 
   override initState(): void {
+    gateRules().catch(() => {}); // a failure shows where the rules are used
     prefetchStartPages();
     void this.runStartupGate();
+  }
+
+  override dispose(): void {
+    this.paintWatch?.disconnect();
+    this.paintWatch = null;
   }
 
   private replaceBy(route: Route): void {
@@ -64,6 +128,7 @@ export class SplashScreenState extends ScreenState {
 
   /** Applies the document in order; true when a blocking page ended the start. */
   private async applyDocument(doc: RemoteConfigDocument): Promise<boolean> {
+    const { configBool, configText, decideStartGate, getDeviceIdentity } = await gateRules();
     const active = configText(doc, 'active_domain')?.trim() ?? '';
     if (active !== '') void adoptActiveDomain(active);
 
@@ -104,15 +169,27 @@ export class SplashScreenState extends ScreenState {
     }
   }
 
+  private remainingMs(): number {
+    return SPLASH_MINIMUM_MS - (Date.now() - this.startTime);
+  }
+
   async restoreSession(): Promise<void> {
-    const waited = Date.now() - this.startTime;
-    if (waited < SPLASH_MINIMUM_MS) {
-      await new Promise((r) => setTimeout(r, SPLASH_MINIMUM_MS - waited));
+    // The start time can still move on while this waits (the first paint came late).
+    for (let left = this.remainingMs(); left > 0; left = this.remainingMs()) {
+      await new Promise((r) => setTimeout(r, left));
     }
     const token = await readStoredToken();
     const mobile = (await openPreferences()).getString('mobile') ?? '';
     if (!this.mounted) return;
     if (token !== '' && mobile !== '') {
+      const rules = await gateRules().catch(() => null);
+      if (!this.mounted) return;
+      // Without the check's code a session that may need the check is not opened: the MPIN login is.
+      if (!rules) {
+        this.replaceBy(routes.login());
+        return;
+      }
+      const { BiometricService } = rules;
       if (await BiometricService.isBiometricEnabled()) {
         const passed = await BiometricService.runBiometricCheck(
           'Scan your fingerprint or face to open Selmaro',
