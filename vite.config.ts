@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { type HtmlTagDescriptor, minifySync, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /**
@@ -124,35 +126,64 @@ export function splashSettings(env: Record<string, string | undefined>): {
 
 /**
  * The splash that index.html draws before any code has run. Its script reads the build settings from
- * two meta tags. The dev server adds the splash's stylesheets too: there the app's styles come only
- * with its code, and the splash would otherwise be drawn unstyled until then.
+ * two meta tags. A build gives the script a hashed name (cached like the other assets, so a returning
+ * player's start waits on no check of it) and moves it after the stylesheet and the start code, so
+ * the browser asks for all three at once. The dev server adds the splash's stylesheets: there the
+ * app's styles come only with its code, and the splash would be drawn unstyled until then.
  */
 function bootSplash(): Plugin {
+  const SOURCE_TAG = '<script src="/splash.js"></script>';
   let env: Record<string, string | undefined> = {};
   let serving = false;
+  let script = '';
+  let builtName = '';
+  let outDir = '';
   return {
     name: 'vantor-boot-splash',
     configResolved(config) {
       env = { ...config.env, ...process.env };
       serving = config.command === 'serve';
+      outDir = path.resolve(config.root, config.build.outDir);
+      if (!serving && config.publicDir) {
+        const source = readFileSync(path.join(config.publicDir, 'splash.js'), 'utf8');
+        // It runs before the first paint, so it is kept as small as it can be.
+        script = minifySync('splash.js', source).code;
+        const hash = createHash('sha256').update(script).digest('base64url').slice(0, 10);
+        builtName = `assets/splash-${hash}.js`;
+      }
     },
-    transformIndexHtml: () => {
-      const settings = splashSettings(env);
-      return [
-        { tag: 'meta', attrs: { name: 'app-api-base', content: settings.apiBase }, injectTo: 'head-prepend' },
-        {
-          tag: 'meta',
-          attrs: { name: 'app-retired-domains', content: settings.retiredDomains.join(',') },
-          injectTo: 'head-prepend',
-        },
-        ...(serving
-          ? ['/src/ui/kit.css', '/src/app/gate.css'].map((href) => ({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', href },
-              injectTo: 'head' as const,
-            }))
-          : []),
-      ];
+    generateBundle() {
+      if (builtName !== '') this.emitFile({ type: 'asset', fileName: builtName, source: script });
+    },
+    writeBundle() {
+      // The copy from public/ is not the one the page loads.
+      if (builtName !== '') rmSync(path.join(outDir, 'splash.js'), { force: true });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const settings = splashSettings(env);
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'meta',
+            attrs: { name: 'app-api-base', content: settings.apiBase },
+            injectTo: 'head-prepend',
+          },
+          {
+            tag: 'meta',
+            attrs: { name: 'app-retired-domains', content: settings.retiredDomains.join(',') },
+            injectTo: 'head-prepend',
+          },
+        ];
+        if (serving) {
+          for (const href of ['/src/ui/kit.css', '/src/app/gate.css']) {
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', href }, injectTo: 'head' });
+          }
+          return { html, tags };
+        }
+        tags.push({ tag: 'script', attrs: { src: `/${builtName}` }, injectTo: 'head' });
+        return { html: html.replace(SOURCE_TAG, ''), tags };
+      },
     },
   };
 }

@@ -147,6 +147,12 @@
     if (!logoDone && img) {
       logoDone = true;
       const fallback = img.getAttribute('src');
+      // The default may be at hand already (it is preloaded), and a browser keeps drawing an image
+      // until the next one has come: so nothing is drawn here until the stored logo is there.
+      img.style.visibility = 'hidden';
+      img.addEventListener('load', () => {
+        if (img.complete && img.currentSrc === img.src) img.style.visibility = '';
+      });
       // A logo that cannot be loaded gives way to the default, as the app's splash does.
       img.addEventListener('error', () => {
         if (fallback && img.getAttribute('src') !== fallback) img.setAttribute('src', fallback);

@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import './ui/kit.css';
 import { RootApp } from './app/RootApp';
+import { routes } from './app/routes';
 import { runStartup } from './app/startup';
 import { installBrowserPlatform } from './platform/install';
 import { fetchWithStartPages } from './platform/lazyPort';
 import { languageProvider, themeProvider } from './state/appState';
 import { installSpeechService, lazySpeechService } from './state/speechService';
+import { navigator } from './ui/navigator';
 
 /** Resolves once the stored language and its table are in force. */
 function languageReady(): Promise<void> {
@@ -40,6 +42,8 @@ async function main(): Promise<void> {
   // time React draws, a task later). The other state objects are made when first looked up.
   themeProvider();
   await languageReady();
+  // The splash is on the stack before the first frame, so that frame already draws it.
+  if (navigator.pages.length === 0) navigator.reset(routes.splash());
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<RootApp />);
 }

@@ -8,6 +8,9 @@ import { useScreenState } from '../ui/screenState';
 import { SplashScreenState } from './splashScreenState';
 import './gate.css';
 
+// Paint records (element timing) name the logo, so a start can be checked never to draw another one first.
+const PAINT_NAME = { elementtiming: 'splash-logo' };
+
 /**
  * How far the splash that index.html draws has played its entry animation (ms). This view replaces
  * it in one frame, so its own animation goes on from the same point instead of starting over.
@@ -44,6 +47,7 @@ export function SplashScreen() {
         <img
           src={src}
           alt=""
+          {...PAINT_NAME}
           onError={() => {
             if (src === logo) setLogoFailed(true);
           }}

@@ -174,12 +174,17 @@ export class SplashScreenState extends ScreenState {
   }
 
   async restoreSession(): Promise<void> {
+    // What is stored is read while the splash waits out its time, so the next page follows it at once.
+    const stored = Promise.all([
+      readStoredToken(),
+      openPreferences().then((p) => p.getString('mobile') ?? ''),
+    ]);
+    stored.catch(() => {}); // seen below, after the wait
     // The start time can still move on while this waits (the first paint came late).
     for (let left = this.remainingMs(); left > 0; left = this.remainingMs()) {
       await new Promise((r) => setTimeout(r, left));
     }
-    const token = await readStoredToken();
-    const mobile = (await openPreferences()).getString('mobile') ?? '';
+    const [token, mobile] = await stored;
     if (!this.mounted) return;
     if (token !== '' && mobile !== '') {
       const rules = await gateRules().catch(() => null);
