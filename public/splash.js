@@ -147,8 +147,8 @@
     if (!logoDone && img) {
       logoDone = true;
       const fallback = img.getAttribute('src');
-      // The default may be at hand already (it is preloaded), and a browser keeps drawing an image
-      // until the next one has come: so nothing is drawn here until the stored logo is there.
+      // The default may be at hand already (it is preloaded), and a browser may go on drawing an
+      // image that was there until the next one has come: nothing is drawn until the stored logo is.
       img.style.visibility = 'hidden';
       img.addEventListener('load', () => {
         if (img.complete && img.currentSrc === img.src) img.style.visibility = '';
