@@ -26,10 +26,16 @@ export function installBrowserPlatform(): void {
   installSystemBars(new BrowserSystemBars(document));
   installDeviceChannel(new BrowserDeviceChannel(window.navigator.userAgent));
   installAppExit(browserAppExit(window));
-  provideImplementation('biometric', () =>
-    LOCAL
-      ? import('./biometricLocal').then((m) => m.localScriptedBiometric(pageLocalStorage()))
-      : import('./biometric').then((m) => m.noBiometric),
+  // Fetched while the splash waits: a restored session may ask for the check the moment it ends.
+  provideImplementation(
+    'biometric',
+    fetchWithStartPages(
+      loadOnce(() =>
+        LOCAL
+          ? import('./biometricLocal').then((m) => m.localScriptedBiometric(pageLocalStorage()))
+          : import('./biometric').then((m) => m.noBiometric),
+      ),
+    ),
   );
   // The push client comes after the start code (pushClient.ts holds the listeners until it is there).
   provideImplementation('pushClient', async () => {
