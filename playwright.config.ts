@@ -12,24 +12,26 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-// Several checkouts of work can run side by side: each may build into its own folder and report to its own file.
-const DIST = process.env.E2E_DIST ?? 'dist';
+// Several checkouts of work can run side by side: each may build into its own folder (E2E_DIST, read
+// by the fixtures) and report to its own file. Each worker starts its own backend (e2e/fixtures.ts).
 const REPORT = process.env.E2E_REPORT ?? '.reports/playwright.json';
 
 export default defineConfig({
   testDir: 'e2e',
   // A stray `.only` would quietly skip every other test.
   forbidOnly: true,
-  fullyParallel: false,
-  workers: 1,
-  // On a loaded CI machine a browser page is now and then lost mid-test; one retry there, none locally.
-  retries: process.env.CI ? 1 : 0,
+  // Every worker has a backend of its own, so any two tests can run at once.
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ?? '50%',
+  // A test that passes only on a second try has a race in it: it fails, so the race gets fixed.
+  retries: 0,
   timeout: 30_000,
+  // A busy machine can take a few seconds over what a phone does at once; this bounds a wait for the
+  // final state, it does not repeat anything.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: REPORT }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://localhost:${PORT}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -44,10 +46,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `node dev/backend/server.mjs --port ${PORT} --static ${DIST}`,
-    url: `http://localhost:${PORT}/api/config.json`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
 });

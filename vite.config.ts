@@ -40,11 +40,14 @@ function settingOrigin(name: string, fallback: string): string {
 
 /**
  * What a `browser` build's payment checkouts need: each vendor's checkout script (a build setting),
- * and the pages its checkout draws in a frame. The local build's stand-ins need none of them.
+ * and the pages its checkout draws in a frame; and the push vendor's web SDK. The local build's
+ * stand-ins need none of them.
  */
 function checkoutSources(): { script: string[]; frame: string[] } {
   return {
     script: [
+      // the push vendor's web SDK
+      settingOrigin('VITE_PUSH_SDK_URL', 'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.page.js'),
       settingOrigin('VITE_RAZORPAY_SCRIPT_URL', 'https://checkout.razorpay.com/v1/checkout.js'),
       settingOrigin('VITE_PAYU_SCRIPT_URL', 'https://jssdk.payu.in/bolt/bolt.min.js'),
       settingOrigin('VITE_PAYU_TEST_SCRIPT_URL', 'https://jssdk-uat.payu.in/bolt/bolt.min.js'),

@@ -86,7 +86,7 @@ test('an agent moves commission into the main wallet', async ({ page, request })
   await amount.fill('100');
   await transfer.click();
   await expect(page.getByText('₹150.50')).toBeVisible();
-  await snackSays(page, '₹100.0 transferred to Main Wallet!');
+  await snackSays(page, '₹100.00 transferred to Main Wallet!');
   expect(await posted(request, 'transfer_commission.php')).toEqual(['{"amount":100.0}']);
   await expect(amount).toHaveValue('');
   expect(await loads(request, 'transfer_commission.php')).toBe(2);
@@ -148,7 +148,7 @@ test('a player copies and shares the referral code and transfers the commission'
   await expect(field).toHaveValue('12');
   await dialog.getByRole('button', { name: 'Transfer Now' }).click();
   await expect(dialog).toHaveCount(0);
-  await snackSays(page, '✅ Successfully transferred ₹12.0 to Main Wallet!');
+  await snackSays(page, '✅ Successfully transferred ₹12.00 to Main Wallet!');
   expect(await posted(request, 'transfer_commission.php')).toEqual(['{"amount":12.0}']);
   await expect(page.getByRole('region', { name: 'Commission Wallet' })).toContainText('₹0.75');
 });

@@ -1,6 +1,7 @@
+import { deflateSync } from 'node:zlib';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, requests, seedPrefs, T0 } from './helpers';
+import { control, release, requests, seedPrefs, T0, waitForRequest } from './helpers';
 
 const APP_TOKEN = process.env.VITE_APP_API_TOKEN ?? 'LOCAL-VANTOR-DEV-KEY-2026';
 const MOBILE = '9876543210';
@@ -115,12 +116,13 @@ test('typed text shows at once as "Sending...", refusals show for 4 s and drop t
   await setChat(request, [{ id: 1, message: 'earlier', is_admin: 0, is_read: 1 }]);
   await openChat(page);
 
-  await control(request, 'script', { path: SEND, delayMs: 600 });
+  await control(request, 'script', { path: SEND, hold: 'send' });
   await field(page).fill('hello support');
   await sendButton(page).click();
   await expect(field(page)).toHaveValue('');
   const row = page.locator('.bubble-row.own', { hasText: 'hello support' });
   await expect(row).toContainText('Sending...');
+  await release(request, 'send');
   await expect(row).not.toContainText('Sending...');
   expect((await chatRows(request)).at(-1)).toMatchObject({ message: 'hello support' });
 
@@ -134,6 +136,8 @@ test('typed text shows at once as "Sending...", refusals show for 4 s and drop t
     const snack = page.getByRole('status').filter({ hasText: shown });
     await expect(snack).toBeVisible();
     await expect(page.locator('.bubble-row', { hasText: 'will fail' })).toHaveCount(0);
+    // the text is the player's to send again
+    await expect(field(page)).toHaveValue('will fail');
     await page.clock.runFor(3900);
     await expect(snack).toBeVisible();
     await page.clock.runFor(200);
@@ -145,6 +149,38 @@ test('typed text shows at once as "Sending...", refusals show for 4 s and drop t
   await sendButton(page).click();
   await page.clock.runFor(500);
   expect(await requests(request, SEND)).toHaveLength(before);
+});
+
+test('on a slow link the sent message stays on screen through the polls until its reply, then shows once', async ({
+  page,
+  request,
+}) => {
+  await setChat(request, [{ id: 1, message: 'earlier', is_admin: 0, is_read: 1 }]);
+  await openChat(page);
+  // The backend stores the message only when it answers, 8 s on: every poll meanwhile lacks it.
+  await control(request, 'script', { path: SEND, delayMs: 8000 });
+  await field(page).fill('is my deposit credited?');
+  await page.keyboard.press('Enter');
+  const rows = page.locator('.bubble-row.own', { hasText: 'is my deposit credited?' });
+  await waitForRequest(request, SEND);
+  const loggedAt = (r: object) => Date.parse((r as { time: string }).time);
+  const sentAt = loggedAt((await requests(request, SEND))[0]!);
+
+  // A sample every 500 ms of page and real time; the page polls every 5 s of its own time.
+  for (let sample = 0; ; sample++) {
+    expect(await rows.count(), `sample ${sample}`).toBe(1);
+    if (!(await rows.first().textContent())?.includes('Sending...')) break;
+    expect(sample).toBeLessThan(60);
+    await page.clock.runFor(500);
+    await page.waitForTimeout(500);
+  }
+  const pollsWhileSending = (await requests(request, HISTORY)).filter(
+    (r) => loggedAt(r) > sentAt && loggedAt(r) < sentAt + 8000,
+  );
+  expect(pollsWhileSending.length).toBeGreaterThan(0);
+  await page.clock.runFor(5000);
+  await expect(rows).toHaveCount(1);
+  await expect(rows).not.toContainText('Sending...');
 });
 
 test('an admin reply shows within 5 s at the end of the list; no polls while hidden, polls again when shown', async ({
@@ -222,6 +258,24 @@ test('a picked picture goes out as one multipart form with the typed text', asyn
   expect(snap.chatUploads[0]!.head.startsWith('ffd8ff')).toBe(true); // re-encoded as JPEG
 });
 
+test('a large picture is scaled to 1600 px before it goes out', async ({ page, request }) => {
+  await setChat(request, [{ id: 1, message: 'earlier', is_admin: 0, is_read: 1 }]);
+  await openChat(page);
+  const picture = noisyPng(4000, 3000);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Attach a picture' }).click();
+  await (await chooser).setFiles({ name: 'camera.png', mimeType: 'image/png', buffer: picture });
+  // Decoding, scaling and encoding twelve million pixels takes seconds on a busy machine.
+  await expect.poll(async () => (await requests(request, SEND)).length, { timeout: 20_000 }).toBe(1);
+  const snap = (await (await request.get('/__test/state')).json()) as {
+    chatUploads: { name: string; size: number }[];
+  };
+  const upload = snap.chatUploads[0]!;
+  expect(upload.size).toBeLessThanOrEqual(1.5 * 1024 * 1024);
+  const jpeg = Buffer.from(await (await request.get(`/api/v1/uploads/${upload.name}`)).body());
+  expect(jpegSize(jpeg)).toEqual({ width: 1600, height: 1200 });
+});
+
 test.describe('voice notes', () => {
   test.beforeEach(async ({ page }) => {
     // Watches every microphone stream the page opens, and can hold the microphone back.
@@ -233,6 +287,12 @@ test.describe('voice notes', () => {
       };
       w.__streams = [];
       w.__hold = null;
+      // Whether a recorder has really started: on a busy machine the microphone can take a while.
+      const start = MediaRecorder.prototype.start;
+      MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: [number?]) {
+        start.apply(this, args);
+        (window as unknown as { __recording: boolean }).__recording = true;
+      };
       const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
       navigator.mediaDevices.getUserMedia = async (c) => {
         if (w.__hold) await w.__hold;
@@ -261,6 +321,7 @@ test.describe('voice notes', () => {
     await page.mouse.down();
     await page.clock.runFor(600);
     await expect(field(page)).toHaveAttribute('placeholder', 'Recording...');
+    await page.waitForFunction(() => (window as unknown as { __recording?: boolean }).__recording === true);
     await page.waitForTimeout(1500); // the recorder runs on real time
     await page.mouse.up();
     await expect(field(page)).toHaveAttribute('placeholder', 'Type a message...');
@@ -313,6 +374,73 @@ test.describe('voice notes', () => {
     expect(await requests(request, SEND)).toHaveLength(0);
   });
 });
+
+/**
+ * A camera-sized PNG of coarse noise over a gradient (4-pixel squares, a few MB as a phone photo),
+ * which JPEG cannot squeeze much at full size.
+ */
+function noisyPng(width: number, height: number): Buffer {
+  const square = 4;
+  let seed = 7;
+  const noise = () => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return (seed >> 16) & 0x3f;
+  };
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += square) {
+    const at = y * stride;
+    raw[at] = 0; // no filter
+    for (let x = 0; x < width; x += square) {
+      const n = noise();
+      for (let k = x; k < Math.min(x + square, width); k++) {
+        raw[at + 1 + k * 3] = ((k * 255) / width + n) & 0xff;
+        raw[at + 2 + k * 3] = ((y * 255) / height + n) & 0xff;
+        raw[at + 3 + k * 3] = 96 + n;
+      }
+    }
+    // the rest of the square's rows repeat this one: "up" filter, all zeros
+    for (let r = y + 1; r < Math.min(y + square, height); r++) raw[r * stride] = 2;
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const head = Buffer.alloc(13);
+  head.writeUInt32BE(width, 0);
+  head.writeUInt32BE(height, 4);
+  head.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', head),
+    chunk('IDAT', deflateSync(raw, { level: 1 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function crc32(bytes: Buffer): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(jpeg: Buffer): { width: number; height: number } | null {
+  for (let at = 2; at + 9 < jpeg.length; ) {
+    const marker = jpeg[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+    at += 2 + jpeg.readUInt16BE(at + 2);
+  }
+  return null;
+}
 
 /** Sends a file as the seeded player, straight through the API. */
 async function uploadAs(

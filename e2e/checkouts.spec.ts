@@ -36,7 +36,9 @@ async function pay(page: Page, gateway: string, amount: string) {
   await expect(page.getByText('Available Balance')).toBeVisible();
   await page.getByPlaceholder('Enter Points (Min ₹100)').fill(amount);
   await page.getByRole('button', { name: new RegExp(`^${gateway}`) }).click();
-  await expect(page.getByRole('heading', { name: `Pay via ${gateway}` })).toBeVisible();
+  // The checkout may already have finished: its result dialog hides the page from the accessibility
+  // tree, not from the screen, so the heading is looked for among hidden elements too.
+  await expect(page.getByRole('heading', { name: `Pay via ${gateway}`, includeHidden: true })).toBeVisible();
 }
 
 /** The dialog once its entrance is over, so the page's scan reads its final colours. */
@@ -206,4 +208,20 @@ test('Cashfree: a verified payment names only the order; an error reports its or
   expect((await bodies(request, 'verify_payment.php'))[1]).toEqual({ order_id: 'CF1002', status: 'success' });
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: 'Funds 5300' })).toBeVisible();
+});
+
+test('Cashfree: a checkout that ends in a redirect is asked of the backend and never called failed', async ({
+  page,
+  request,
+}) => {
+  await script(request, { cashfree: { event: 'redirect', delayMs: 600 } });
+  await control(request, 'script', { path: 'verify_payment.php', status: 500, body: '<html>down</html>' });
+  await pay(page, 'Cashfree', '300');
+  const dialog = await settledDialog(page);
+  await expect(dialog.getByRole('heading')).toHaveText('Payment Pending');
+  await expect(dialog).toContainText('Do not pay again');
+  expect(await bodies(request, 'verify_payment.php')).toEqual([{ order_id: 'CF1001', status: 'success' }]);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Funds' })).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(2);
 });

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, loginAsSeededPlayer, requests } from './helpers';
+import { control, loginAsSeededPlayer, requests, waitForRequest } from './helpers';
 
 // A deposit from the home page through a UPI app: the amount checks, the order, the UPI channel's
 // stand-in, the backend's verification and the new balance.
@@ -59,7 +59,7 @@ test('a player deposits 1500 through a UPI app and comes home to the new balance
 
   for (const [typed, message] of [
     ['50', 'Minimum deposit is 100'],
-    ['abc', 'Please enter an amount'],
+    ['', 'Please enter an amount'],
   ] as const) {
     await amountField(page).fill(typed);
     await googlePay(page).click();
@@ -72,7 +72,8 @@ test('a player deposits 1500 through a UPI app and comes home to the new balance
   await expect(amountField(page)).toHaveValue('1000');
   await amountField(page).fill('1500');
   await googlePay(page).click();
-  await expect(page.getByRole('heading', { name: 'Pay via Google Pay' })).toBeVisible();
+  // The UPI app may already have answered: its result dialog hides the page from the accessibility tree.
+  await expect(page.getByRole('heading', { name: 'Pay via Google Pay', includeHidden: true })).toBeVisible();
   await expect(page.getByText('₹1500')).toBeVisible();
 
   const dialog = page.getByRole('dialog');
@@ -135,6 +136,66 @@ test('a refused verification fails the payment, credits nothing and stays on the
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(amountField(page)).toHaveValue('1500');
   await expect(page.locator('.deposit-balance')).toHaveText('₹5000');
+});
+
+const UNCONFIRMED =
+  'We could not confirm your payment yet. Do not pay again: it will show in Deposit Requests once it is confirmed.';
+
+for (const [silence, script, waitOut] of [
+  [
+    'answers an HTML 500',
+    { path: 'verify_payment.php', status: 500, body: '<html><body>Internal Server Error</body></html>' },
+    false,
+  ],
+  // Held past the app's 15-second limit, which the page clock then runs out.
+  ['never answers within 15 s', { path: 'verify_payment.php', delayMs: 60_000 }, true],
+] as const) {
+  test(`a UPI payment the app calls paid while verify_payment.php ${silence} is unconfirmed, not failed`, async ({
+    page,
+    request,
+  }) => {
+    await control(request, 'script', script);
+    await openDepositFund(page);
+    await amountField(page).fill('500');
+    await googlePay(page).click();
+    await expect(page.getByRole('heading', { name: 'Pay via Google Pay' })).toBeVisible();
+    await waitForRequest(request, '/api/v1/verify_payment.php');
+    if (waitOut) await page.clock.fastForward(15_000);
+
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toHaveText('Payment Pending');
+    await expect(dialog.locator('.payment-result-message')).toHaveText(UNCONFIRMED);
+    await expect(page.getByText('Payment Failed')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    // Off the payment page, and off the deposit page that would open it again: back on the funds menu.
+    await expect(page.getByRole('heading', { name: 'Funds' })).toBeVisible();
+    await expect(page.locator('.nav-page')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+    expect(await requests(request, '/api/v1/create_intent_order.php')).toHaveLength(1);
+    const state = (await (await request.get('/__test/state')).json()) as { players: { balance: number }[] };
+    expect(state.players[0]?.balance).toBe(5000);
+  });
+}
+
+test('three clicks on a gateway tile in one task open one payment page and make one order', async ({
+  page,
+  request,
+}) => {
+  await openDepositFund(page);
+  await amountField(page).fill('500');
+  await googlePay(page).evaluate((tile: HTMLElement) => {
+    tile.click();
+    tile.click();
+    tile.click();
+  });
+  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Payment Successful');
+  await expect(page.locator('.nav-page')).toHaveCount(4);
+  expect(await requests(request, '/api/v1/create_intent_order.php')).toHaveLength(1);
+  expect(await requests(request, '/api/v1/verify_payment.php')).toHaveLength(1);
+  const state = (await (await request.get('/__test/state')).json()) as { players: { balance: number }[] };
+  expect(state.players[0]?.balance).toBe(5500);
+  await page.waitForTimeout(300);
 });
 
 test('the built app carries no UPI signing key', () => {

@@ -38,6 +38,8 @@ test('a tap outside the logout dialog keeps the session; entries open their page
   await expect(drawer).toContainText('Ravi Kumar');
   await drawer.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
+  // A new dialog ignores taps on its backdrop for its first 300 ms.
+  await page.clock.runFor(300);
   await page.mouse.click(380, 20);
   await expect(page.getByText('Are you sure you want to logout?')).toBeHidden();
 

@@ -24,7 +24,8 @@ test('language and theme switch at run time without a reload, and are kept', asy
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await page.getByRole('button', { name: /Language/ }).click();
   await page.getByRole('radio', { name: 'हिंदी' }).click();
-  // a tap beside the drawer closes it
+  // a tap beside the drawer closes it (once past the 300 ms in which a new sheet ignores such taps)
+  await page.clock.runFor(300);
   await page.mouse.click(380, 400);
   await expect(nav).toContainText('पासबुक');
   expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(42);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, loginAsSeededPlayer, requests } from './helpers';
+import { control, loginAsSeededPlayer, release, requests } from './helpers';
 
 // The wallet hub and its statements: the funds menu from the home chip, the passbook's loads, and a
 // request list pulled to refresh.
@@ -76,10 +76,11 @@ test('the passbook loads the statement, refreshes behind the spinner, and keeps 
   ]);
 
   // The refresh icon: the spinner stands in for the list until the slow reply is in.
-  await control(request, 'script', { path: 'wallet.php', delayMs: 1500 });
+  await control(request, 'script', { path: 'wallet.php', hold: 'reload' });
   await page.getByRole('button', { name: 'Refresh' }).tap();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(0);
+  await release(request, 'reload');
   await expect(page.getByRole('listitem')).toHaveCount(4);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 

@@ -75,7 +75,14 @@ test('with the dashboard failing, the home copy of the settings gives the rows, 
     old_rates: { rate_single: 9 },
   });
   await loginAsSeededPlayer(page);
-  await control(request, 'script', { path: 'dashboard.php', status: 500, body: '<html>down</html>' });
+  // Every load from now on fails: home may reload too (the page regaining focus), and must not take
+  // the one failure meant for the rates page.
+  await control(request, 'script', {
+    path: 'dashboard.php',
+    status: 500,
+    body: '<html>down</html>',
+    times: 0,
+  });
   await openGameRates(page);
 
   await expect(rows(page).first()).toHaveText('Single Digit : 10-95');

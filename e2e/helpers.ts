@@ -26,6 +26,11 @@ export async function control(request: APIRequestContext, name: string, body?: u
   return r.json();
 }
 
+/** Lets a reply scripted with `hold: name` go out (see the local backend's test controls). */
+export async function release(request: APIRequestContext, hold: string): Promise<void> {
+  await control(request, 'release', { hold });
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;

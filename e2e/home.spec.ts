@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, scanBothThemes, test } from './fixtures';
-import { control, loginAsSeededPlayer, requests } from './helpers';
+import { control, loginAsSeededPlayer, release, requests } from './helpers';
 
 // The home dashboard after login: the seeded markets, the live reloads, session expiry, the error
 // view, the settings switches, and the card's dialogs and sheet by touch.
@@ -144,9 +144,10 @@ test('a failed visible load shows the error view; Retry shows the loader, then t
   await expect(page.getByText('Could not connect to server')).toBeVisible();
   await expect(page.getByText('Server busy')).toBeVisible();
 
-  await control(request, 'script', { path: 'dashboard.php', delayMs: 400 });
+  await control(request, 'script', { path: 'dashboard.php', hold: 'retry' });
   await page.getByRole('button', { name: 'Retry' }).tap();
   await expect(page.getByRole('progressbar')).toBeVisible();
+  await release(request, 'retry');
   await expect(page.getByRole('listitem').first()).toBeVisible();
 });
 

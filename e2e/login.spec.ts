@@ -112,3 +112,29 @@ test('with the biometric switch on and a saved MPIN, a passed check logs in with
   await page.clock.fastForward(3100);
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 });
+
+test('a first login on a new device leaves home the only page: the home button and back stay on it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.fastForward(3100);
+  await page.getByRole('button', { name: 'ALLOW ALL ACCESS' }).click();
+  await page.getByLabel('Enter Mobile number').fill('9876543210');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await mpinField(page).fill('1234');
+  await page.getByRole('button', { name: /LOGIN/ }).click();
+  const homePage = page.locator('.nav-page[data-route="home"]');
+  await expect(homePage.getByRole('navigation', { name: 'Main' })).toBeVisible();
+
+  await homePage.getByRole('button', { name: 'My Bids' }).click();
+  const myBids = page.locator('.nav-page[data-route="myBids"]');
+  await expect(myBids).toBeVisible();
+  await myBids.getByRole('button', { name: 'Home' }).click();
+  await expect(homePage).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
+  await page.goBack();
+  await expect(homePage).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Enter Your Mobile Number' })).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control } from './helpers';
+import { control, release } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -22,11 +22,12 @@ async function openForcedUpdate(
 }
 
 test('the download shows its progress and ends with the installer', async ({ page, baseURL, request }) => {
-  await control(request, 'state', { updateDownload: 'pause-midway' });
+  await control(request, 'state', { updateDownload: 'hold-midway' });
   await openForcedUpdate(page, baseURL, request);
   await page.getByRole('button', { name: 'UPDATE NOW' }).click();
   await expect(page.getByText('Downloading... 50%')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
+  await release(request, 'update-download');
   await expect(page.getByText('Installing...')).toBeVisible();
 });
 

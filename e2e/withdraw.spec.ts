@@ -98,7 +98,9 @@ test('bank details: after a failed load, SAVE sends nothing and the stored detai
   // The details are read again and fill in what was left empty; the typed id stays.
   await expect(page.getByLabel('Account Holder Name')).toHaveValue('Ravi Kumar');
   await expect(page.getByLabel('Paytm UPI')).toHaveValue('ravi@paytm');
-  await expect(page.getByRole('status')).toHaveText('Bank details loaded');
+  await expect(page.getByRole('status')).toHaveText(
+    'Your saved details were loaded. Check them and press SAVE again.',
+  );
   expect(await posts(page, '/api/v1/bank_details.php')).toHaveLength(0);
   expect(await storedDetails(page)).toEqual(before);
 });
@@ -166,4 +168,32 @@ test('a withdrawal to the one saved UPI id lowers the balance; a refusal shows i
   await expect(method).toHaveValue('Paytm UPI');
   await expect(page.getByText('₹1800')).toBeVisible();
   await dialogSettled(page);
+});
+
+test('a tap outside while Submit runs leaves the dialog open, and only one withdrawal is sent', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'state', {
+    players: { [PLAYER]: { balance: 2500, bank_details: { paytm_upi: 'ravi@paytm' } } },
+  });
+  await loginAsSeededPlayer(page);
+  await openFundsTile(page, /Withdraw\s*Funds/);
+  await page.getByRole('button', { name: 'Withdraw Fund' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Enter Amount').fill('700');
+  await control(request, 'script', { path: 'wallet.php?action=withdraw', delayMs: 2500 });
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog.getByRole('progressbar')).toBeVisible();
+
+  // Outside the dialog, on the dimmed page around it; then the back action.
+  await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+  await page.goBack();
+  await expect(dialog.getByRole('heading', { name: 'Send Withdraw Request' })).toBeVisible();
+
+  await expect(page.getByText('Your withdrawal request is being processed.')).toBeVisible();
+  expect(await posts(page, '/api/v1/wallet.php?action=withdraw')).toHaveLength(1);
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('₹1800')).toBeVisible();
+  expect(await posts(page, '/api/v1/wallet.php?action=withdraw')).toHaveLength(1);
 });

@@ -61,6 +61,8 @@ export const buildSettings = {
   payuScriptUrl: setting('VITE_PAYU_SCRIPT_URL', 'https://jssdk.payu.in/bolt/bolt.min.js'),
   payuTestScriptUrl: setting('VITE_PAYU_TEST_SCRIPT_URL', 'https://jssdk-uat.payu.in/bolt/bolt.min.js'),
   cashfreeScriptUrl: setting('VITE_CASHFREE_SCRIPT_URL', 'https://sdk.cashfree.com/js/v3/cashfree.js'),
+  /** The push vendor's web SDK, loaded by a `browser` build when the push client starts (named in the page's policy too). */
+  pushSdkUrl: setting('VITE_PUSH_SDK_URL', 'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.page.js'),
   /**
    * Which implementation serves ports the browser has no counterpart for. Only an explicit "local"
    * (`npm start`, the end-to-end build, the tests) takes the stand-ins; any other build ships none.

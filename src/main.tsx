@@ -1,8 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import './ui/kit.css';
+import { setFailureWording } from './api/apiClient';
 import { RootApp } from './app/RootApp';
 import { routes } from './app/routes';
 import { runStartup } from './app/startup';
+import { translateAny } from './l10n/translate';
 import { installBrowserPlatform } from './platform/install';
 import { fetchWithStartPages } from './platform/lazyPort';
 import { languageProvider, themeProvider } from './state/appState';
@@ -24,6 +26,8 @@ function languageReady(): Promise<void> {
 
 async function main(): Promise<void> {
   installBrowserPlatform();
+  // A failed request's words reach the player through the reply's message, in the player's language.
+  setFailureWording(translateAny);
   // The dashboards speak through the process's voice speaker; pushes in front go to the intake.
   // The home calls the speaker on its first load, so its code is fetched while the splash waits.
   installSpeechService(

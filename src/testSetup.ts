@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { resetApiBaseOverride } from './api/apiClient';
 import { installAudioPlayer, RecordingAudioPlayer } from './platform/audioPlayer';
 import { installAudioRecorder, RecordingAudioRecorder } from './platform/audioRecorder';
@@ -21,6 +21,12 @@ import { navigator } from './ui/navigator';
 
 // Pages open through lazily loaded chunks; on a busy machine the first import can take over a second.
 configure({ asyncUtilTimeout: 5000 });
+
+// The app's debug log says why a fallback was taken; tests provoke those failures on purpose, so the
+// log stays out of the test output unless TEST_DEBUG_LOG is set. A test that checks a line spies on it.
+beforeEach(() => {
+  if (!process.env.TEST_DEBUG_LOG) vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
 
 // Every test starts as a fresh process: empty stores, default colours and language, no base override.
 beforeEach(() => {

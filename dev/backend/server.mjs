@@ -8,6 +8,7 @@
 import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { waitForRelease } from './holds.mjs';
 import { closePushStreams, openPushStream, recordSpeech } from './push.mjs';
 import { sendJson, sendRawReply } from './reply.mjs';
 import { createRouter, fail } from './router.mjs';
@@ -180,6 +181,13 @@ function sendUpdatePackage(state, res, statusOverride) {
     res.write(bytes.subarray(0, bytes.length / 2));
     return void setTimeout(() => res.end(bytes.subarray(bytes.length / 2)), 1500);
   }
+  if (state.updateDownload === 'hold-midway') {
+    // Half now, the rest once the test has seen the progress and releases "update-download".
+    res.write(bytes.subarray(0, bytes.length / 2));
+    return void waitForRelease(state, res, 'update-download').then((go) => {
+      if (go) res.end(bytes.subarray(bytes.length / 2));
+    });
+  }
   if (state.updateDownload === 'fail-midway') {
     // Announce everything, send half, then drop the connection.
     return void res.write(bytes.subarray(0, bytes.length / 2), () => setTimeout(() => res.destroy(), 20));
@@ -223,6 +231,7 @@ export function createBackendHandler(state, { log = console.log } = {}) {
 
     const script = takeScript(state, url);
     if (script && script.delayMs > 0 && !(await delay(res, script.delayMs))) return;
+    if (script?.hold !== undefined && !(await waitForRelease(state, res, script.hold))) return;
     if (script?.body !== undefined) {
       return sendRawReply(res, {
         status: script.status ?? 200,

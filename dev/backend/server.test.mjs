@@ -227,6 +227,30 @@ describe('scripted replies', () => {
     expect(res.status).toBe(503);
     expect(await res.json()).toMatchObject({ app_enabled: true, latest_version: '1' });
   });
+
+  it('holds a reply until the test releases it, and holds nothing once released', async () => {
+    await control('script', { path: '/api/config.json', hold: 'config', times: 2 });
+    let answered = false;
+    const first = fetch(`${backend.url}/api/config.json`).then((r) => {
+      answered = true;
+      return r.status;
+    });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(answered).toBe(false);
+    expect(await control('release', { hold: 'config' })).toEqual({ ok: true, waiting: 1 });
+    expect(await first).toBe(200);
+    // released for good: the second scripted reply is not held
+    expect((await fetch(`${backend.url}/api/config.json`)).status).toBe(200);
+    expect(await control('release', {})).toEqual({ error: 'hold is required' });
+  });
+
+  it('answers a held reply when the state is reset, so no request hangs', async () => {
+    await control('script', { path: '/api/config.json', hold: 'never' });
+    const held = fetch(`${backend.url}/api/config.json`);
+    await new Promise((r) => setTimeout(r, 50));
+    await control('reset');
+    expect((await held).status).toBe(200);
+  });
 });
 
 describe('request log', () => {
@@ -372,9 +396,11 @@ describe('configuration, mirrors, update package and push', () => {
     ['normal', String(128 * 1024), 'complete'],
     ['chunked', null, 'complete'],
     ['fail-midway', String(128 * 1024), 'broken'],
+    ['hold-midway', String(128 * 1024), 'complete'],
   ])('sends the update package in %s mode', async (mode, length, outcome) => {
     await control('state', { updateDownload: mode });
     const res = await fetch(`${backend.url}/downloads/app_update.apk`);
+    if (mode === 'hold-midway') await control('release', { hold: 'update-download' });
     expect(res.headers.get('content-length')).toBe(length);
     const body = res.arrayBuffer().then((b) => b.byteLength);
     if (outcome === 'complete') expect(await body).toBe(128 * 1024);

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createHolds } from './holds.mjs';
 
 /**
  * @typedef {Record<string, string>} BankDetails
@@ -32,10 +33,11 @@ import { fileURLToPath } from 'node:url';
  * @typedef {{ code: string, purpose: 'registration' | 'reset', verified: boolean, used: boolean }} OtpEntry
  * @typedef {{
  *   path: string, status?: number, body?: string, contentType?: string, delayMs: number, remaining: number,
+ *   hold?: string,
  * }} Script
  * @typedef {{ method: string, path: string, headers: Record<string, unknown>, body: string, time: string }} LoggedRequest
  * @typedef {{ family: string, mobile: string, game_id: unknown, total_amount: number, bids: unknown[], time: string }} PlacedBid
- * @typedef {'normal' | 'chunked' | 'pause-midway' | 'fail-midway'} UpdateDownloadMode
+ * @typedef {'normal' | 'chunked' | 'pause-midway' | 'hold-midway' | 'fail-midway'} UpdateDownloadMode
  * @typedef {{ res: import('node:http').ServerResponse, subscriptionId: string, appId: string }} PushSubscriber
  *
  * @typedef {Fixture & {
@@ -47,6 +49,7 @@ import { fileURLToPath } from 'node:url';
  *   bids: PlacedBid[],
  *   requests: LoggedRequest[],
  *   scripts: Script[],
+ *   holds: import('./holds.mjs').Holds,
  *   updateDownload: UpdateDownloadMode,
  *   chats: Record<string, import('./routes/chat.mjs').ChatRow[]>,
  *   chatNextId: number,
@@ -96,6 +99,7 @@ function seed(fixture) {
     bids: [],
     requests: [],
     scripts: [],
+    holds: createHolds(),
     updateDownload: /** @type {UpdateDownloadMode} */ ('normal'),
     chats: /** @type {Record<string, import('./routes/chat.mjs').ChatRow[]>} */ (f.chats ?? {}),
     chatNextId: 100,

@@ -2,6 +2,7 @@
 // Test controls under /__test/: plain JSON in and out (no envelope), so a test can tell the backend
 // how to misbehave and read back what the app sent.
 
+import { release, releaseAll } from './holds.mjs';
 import { broadcastPush, closePushStreams } from './push.mjs';
 import { rawContentType, sendJson } from './reply.mjs';
 import { chatRowsFrom } from './routes/chat.mjs';
@@ -13,7 +14,7 @@ import { findPlayer, resetState, snapshot } from './state.mjs';
  * @typedef {Record<string, unknown>} Json
  */
 
-const UPDATE_MODES = ['normal', 'chunked', 'pause-midway', 'fail-midway'];
+const UPDATE_MODES = ['normal', 'chunked', 'pause-midway', 'hold-midway', 'fail-midway'];
 
 class BadRequest extends Error {}
 
@@ -56,6 +57,7 @@ function addScript(state, v) {
   optional(v, 'contentType', 'string');
   optional(v, 'delayMs', 'number');
   optional(v, 'times', 'number');
+  optional(v, 'hold', 'string');
   const times = /** @type {number | undefined} */ (v.times) ?? 1;
   if (!Number.isInteger(times) || times < 0)
     throw new BadRequest('times must be a whole number, 0 for always');
@@ -69,6 +71,7 @@ function addScript(state, v) {
     remaining: times === 0 ? Infinity : times,
   };
   if (v.status !== undefined) script.status = /** @type {number} */ (v.status);
+  if (v.hold !== undefined) script.hold = /** @type {string} */ (v.hold);
   if (body !== undefined) {
     script.body = body;
     script.contentType =
@@ -196,6 +199,7 @@ export function handleTestControl(state, req, res, url, bodyText) {
   try {
     switch (route) {
       case 'POST reset':
+        releaseAll(state);
         closePushStreams(state);
         resetState(state);
         return sendJson(res, 200, { ok: true });
@@ -209,6 +213,11 @@ export function handleTestControl(state, req, res, url, bodyText) {
           ok: true,
           script: addScript(state, object(parseBody(bodyText), 'script')),
         });
+      case 'POST release': {
+        const v = object(parseBody(bodyText), 'release');
+        if (typeof v.hold !== 'string' || v.hold === '') throw new BadRequest('hold is required');
+        return sendJson(res, 200, { ok: true, waiting: release(state, v.hold) });
+      }
       case 'POST config': {
         const v = object(parseBody(bodyText), 'config');
         // The raw form is recognised by its keys; a configuration document has neither.

@@ -83,6 +83,16 @@ describe('loginWithMpin', () => {
     expect(s.loading).toBe(false);
   });
 
+  it('makes home the only page, whatever pages led to the login', async () => {
+    answer({ status: 'success', data: { token: 'tok-1', user: {} } });
+    navigator.reset(page('mobileEntry', () => null));
+    void navigator.push(page('login', () => null));
+    const s = await openState();
+    s.setMpin('1234');
+    await s.loginWithMpin();
+    expect(navigator.pages.map((p) => p.route.name)).toEqual(['home']);
+  });
+
   it('a new login replaces the name and role; a user without mobile keeps the number used', async () => {
     const prefs = await openPreferences();
     await prefs.setString('name', 'Old');
@@ -105,7 +115,7 @@ describe('loginWithMpin', () => {
     [
       'a network failure',
       () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')),
-      'Failed to fetch',
+      'No internet connection. Please check your network and try again.',
     ],
   ])('on %s shows its text, stores nothing and stays', async (_n, arrange, text) => {
     arrange();

@@ -117,7 +117,9 @@ export class LoginScreenState extends ScreenState {
       if (this.mounted) showSnackBar(tr('Login failed'));
       return;
     }
-    if (this.mounted) void navigator.replace(routes.home());
+    // Home is the only page after a login, as after a registration: the number page that led here
+    // must not come back under the bottom bar's home button or the back action.
+    if (this.mounted) void navigator.pushAndRemoveAll(routes.home());
   }
 
   openForgotMpin(): void {

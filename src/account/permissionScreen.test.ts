@@ -114,4 +114,22 @@ describe('the page', () => {
     expect(push.requestPermission).toHaveBeenCalledTimes(1);
     expect(navigator.pages.map((p) => p.route.name)).toEqual(['mobileEntry']);
   });
+
+  it('a prompt that is never answered holds the button 3 seconds, then it leads on', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fetchMock.mockReturnValue(new Promise(() => {}));
+      push.requestPermission = vi.fn(() => new Promise<boolean>(() => {}));
+      const s = opened();
+      s.initState();
+      const going = s.requestPermissionsAndContinue();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(navigator.pages.map((p) => p.route.name)).toEqual(['permission']);
+      await vi.advanceTimersByTimeAsync(1000);
+      await going;
+      expect(navigator.pages.map((p) => p.route.name)).toEqual(['mobileEntry']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -6,6 +6,9 @@ import { brandingProvider } from '../state/appState';
 import { navigator } from '../ui/navigator';
 import { ScreenState } from '../ui/screenState';
 
+/** How long "ALLOW ALL ACCESS" waits for an unanswered prompt before it leads on regardless. */
+export const PERMISSION_WAIT_MS = 3000;
+
 function isObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
@@ -78,7 +81,13 @@ export class PermissionScreenState extends ScreenState {
     // A second tap while the prompt is up would open the next page twice.
     if (this.continuing) return;
     this.continuing = true;
-    await this.askNotificationPermission();
+    // The button always leads on: a prompt that is never answered (or never shown) holds it 3 s at most.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, PERMISSION_WAIT_MS);
+    });
+    await Promise.race([this.askNotificationPermission(), waited]);
+    clearTimeout(timer);
     if (!this.mounted) return;
     void navigator.replace(routes.mobileEntry());
   }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { formatFixed } from '../api/numbers';
 import { useTranslate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
-import { showDialog } from '../ui/overlays';
+import { showDialog, useOverlayTitleId } from '../ui/overlays';
 import type { ReferEarnScreenState, TransferAmountController } from './referEarnScreenState';
 import './agency.css';
 
@@ -17,17 +17,18 @@ function TransferDialog({
   close: () => void;
 }) {
   const t = useTranslate();
+  const titleId = useOverlayTitleId();
   const [text, setText] = useState(controller.text);
   return (
     <form
       className="transfer-dialog"
-      aria-labelledby="transfer-title"
+      aria-labelledby={titleId}
       onSubmit={(e) => {
         e.preventDefault();
         void state.transferReferralCommission(close, controller);
       }}
     >
-      <h2 id="transfer-title" className="transfer-title">
+      <h2 id={titleId} className="transfer-title">
         <Icon svg={swapSvg} size={24} />
         {t('Transfer Commission')}
       </h2>

@@ -54,6 +54,8 @@ describe('AgencyCommissionScreen', () => {
     ['0', 'Please enter a valid amount greater than 0'],
     ['', 'Please enter a valid amount greater than 0'],
     ['abc', 'Please enter a valid amount greater than 0'],
+    // Paise are the smallest unit: a third decimal is a slip, not a sum to send.
+    ['100.999', 'Please enter a valid amount greater than 0'],
   ])('%j is refused with "%s" and nothing is sent', async (text, message) => {
     const sent = await openScreen({ 'GET transfer_commission.php': ok({ commission_wallet: 250.5 }) });
     await transfer(text);
@@ -64,8 +66,9 @@ describe('AgencyCommissionScreen', () => {
   });
 
   it.each([
-    ['100', '{"amount":100.0}', '₹100.0 transferred to Main Wallet!'],
-    ['250.5', '{"amount":250.5}', '₹250.5 transferred to Main Wallet!'],
+    ['100', '{"amount":100.0}', '₹100.00 transferred to Main Wallet!'],
+    ['250.5', '{"amount":250.5}', '₹250.50 transferred to Main Wallet!'],
+    ['99.99', '{"amount":99.99}', '₹99.99 transferred to Main Wallet!'],
   ])(
     '%s is sent as %s, confirmed, the field emptied and the balance reloaded',
     async (text, body, message) => {

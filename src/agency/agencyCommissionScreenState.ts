@@ -1,10 +1,10 @@
 import { apiGet, apiPost, isSuccess, messageOf } from '../api/apiClient';
-import { decimal, formatDecimal } from '../api/json';
-import { parseNumber } from '../api/numbers';
+import { decimal } from '../api/json';
+import { formatFixed, parseNumber } from '../api/numbers';
 import { translate } from '../l10n/translate';
 import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
-import { objectOf, parseTypedDecimal } from './agencyValues';
+import { objectOf, parseCommissionAmount } from './agencyValues';
 import { SNACK_GREEN, SNACK_RED } from './payoutRatesScreenState';
 
 /** The commission wallet of a successful `transfer_commission.php` reply; 0 when absent or no number. */
@@ -51,7 +51,7 @@ export class AgencyCommissionScreenState extends ScreenState {
 
   async transferCommission(): Promise<void> {
     if (this.transferring || this.loading) return;
-    const amount = parseTypedDecimal(this.amountController) ?? 0;
+    const amount = parseCommissionAmount(this.amountController) ?? 0;
     if (amount <= 0) {
       showSnackBar(translate('Please enter a valid amount greater than 0'), { background: SNACK_RED });
       return;
@@ -70,7 +70,7 @@ export class AgencyCommissionScreenState extends ScreenState {
     });
     if (isSuccess(r)) {
       this.setAmountText('');
-      showSnackBar(`₹${formatDecimal(amount)} transferred to Main Wallet!`, { background: SNACK_GREEN });
+      showSnackBar(`₹${formatFixed(amount, 2)} transferred to Main Wallet!`, { background: SNACK_GREEN });
       await this.loadCommissionBalance();
       return;
     }

@@ -24,3 +24,13 @@ export function parseTypedDecimal(text: string): number | null {
   const n = Number(t);
   return Number.isFinite(n) ? n + 0 : null;
 }
+
+/**
+ * A commission amount as typed: a decimal of at most two places, since money moves in paise. More
+ * places ("100.999" pasted) answer null, the same as no number, rather than sending a sub-paisa sum.
+ */
+export function parseCommissionAmount(text: string): number | null {
+  const t = text.trim();
+  if (/\.\d{3,}$/.test(t)) return null;
+  return parseTypedDecimal(t);
+}

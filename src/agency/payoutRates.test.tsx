@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { languageProvider } from '../state/appState';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 import { ok, refused, type SentRequest, stubBackend } from './agencyTestFetch';
@@ -97,16 +98,24 @@ describe('PayoutRatesScreen', () => {
     expect(field('Single Digit').value).toBe('12');
   });
 
-  it('a typed text that is no number stops the save and names its row', async () => {
-    const sent = await openScreen({ 'GET agent_rates.php': loaded({ rate_jodi: '90' }) });
-    await userEvent.clear(field('Jodi Digit'));
-    await userEvent.type(field('Jodi Digit'), '9,5');
-    await userEvent.click(screen.getByRole('button', { name: 'SAVE PAYOUT RATES' }));
-    const snack = await screen.findByRole('status');
-    expect(snack).toHaveTextContent('Enter a valid rate for Jodi Digit');
-    expect(snack.style.getPropertyValue('--snack-bg')).toBe('#F44336');
-    expect(posts(sent)).toEqual([]);
-  });
+  it.each([
+    ['en', 'SAVE PAYOUT RATES', 'Enter a valid rate for Jodi Digit'],
+    // The row's label stays as written; the sentence around it is translated.
+    ['hi', 'पेआउट रेट सेव करें', 'Jodi Digit के लिए सही रेट डालें'],
+  ] as const)(
+    '%s: a typed text that is no number stops the save and names its row',
+    async (lang, save, text) => {
+      await languageProvider().setLanguage(lang);
+      const sent = await openScreen({ 'GET agent_rates.php': loaded({ rate_jodi: '90' }) });
+      await userEvent.clear(field('Jodi Digit'));
+      await userEvent.type(field('Jodi Digit'), '9,5');
+      await userEvent.click(screen.getByRole('button', { name: save }));
+      const snack = await screen.findByRole('status');
+      expect(snack).toHaveTextContent(text);
+      expect(snack.style.getPropertyValue('--snack-bg')).toBe('#F44336');
+      expect(posts(sent)).toEqual([]);
+    },
+  );
 
   it('a second press while a save runs sends nothing more', async () => {
     let answer: (v: unknown) => void = () => {};

@@ -124,7 +124,9 @@ export class PayoutRatesScreenState extends ScreenState {
     if (this.saving || this.loading) return;
     const built = this.rateBody();
     if ('invalid' in built) {
-      showSnackBar(`Enter a valid rate for ${built.invalid.label}`, { background: SNACK_RED });
+      // The row's label is shown as written, in every language.
+      const text = translate('Enter a valid rate for {label}').replace('{label}', built.invalid.label);
+      showSnackBar(text, { background: SNACK_RED });
       return;
     }
     this.setState(() => {

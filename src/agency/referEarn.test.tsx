@@ -95,6 +95,15 @@ describe('ReferEarnScreen code actions', () => {
     expect(snack.style.getPropertyValue('--snack-bg')).toBe('#43A047');
   });
 
+  it('a copy that no clipboard took says so instead of claiming it worked', async () => {
+    installClipboard({ writeText: async () => false });
+    await openScreen({ 'GET refer_earn.php': ok(DETAILS) });
+    await userEvent.click(codeButton());
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Could not copy. Please copy the code by hand.',
+    );
+  });
+
   it('share sends the whole message, percent-encoded, to the messaging link', async () => {
     const message = "Join us: code ASHA2002\nखेलें और जीतें! (it's 100% fun)";
     await openScreen({ 'GET refer_earn.php': ok({ ...DETAILS, share_message: message }) });
@@ -154,14 +163,14 @@ describe('ReferEarnScreen transfer', () => {
       fireEvent.click(now);
     });
     expect(await screen.findByRole('status')).toHaveTextContent(
-      '✅ Successfully transferred ₹12.0 to Main Wallet!',
+      '✅ Successfully transferred ₹12.00 to Main Wallet!',
     );
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual(['{"amount":12.0}']);
     await waitFor(() => expect(sent.filter((r) => r.script === 'refer_earn.php')).toHaveLength(2));
   });
 
-  it.each(['13', '0', 'abc'])('%j is refused and the dialog stays open', async (text) => {
+  it.each(['13', '0', 'abc', '1.999'])('%j is refused and the dialog stays open', async (text) => {
     const sent = await openScreen({ 'GET refer_earn.php': ok(DETAILS) });
     await tap('Transfer');
     await userEvent.clear(field());

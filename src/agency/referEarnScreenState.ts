@@ -1,6 +1,6 @@
 import { apiGet, isSuccess, messageOf } from '../api/apiClient';
 import { formatDecimal } from '../api/json';
-import { parseInteger, parseNumber } from '../api/numbers';
+import { formatFixed, parseInteger, parseNumber } from '../api/numbers';
 import { buildSettings } from '../buildSettings';
 import { translate } from '../l10n/translate';
 import { clipboard } from '../platform/clipboard';
@@ -8,7 +8,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
 import { postCommissionTransfer } from './agencyCommissionScreenState';
-import { objectOf, parseTypedDecimal, receivedText } from './agencyValues';
+import { objectOf, parseCommissionAmount, receivedText } from './agencyValues';
 import { showReferralTransferDialog } from './ReferralTransferDialog';
 
 export const COPIED_GREEN = '#43A047';
@@ -121,8 +121,10 @@ export class ReferEarnScreenState extends ScreenState {
   async copyReferralCode(): Promise<void> {
     if (!this.hasCode) return;
     const copied = await clipboard().writeText(this.referralCode);
-    if (!this.mounted || !copied) return;
-    showSnackBar(translate('✅ Referral Code Copied!'), { background: COPIED_GREEN });
+    if (!this.mounted) return;
+    if (copied) showSnackBar(translate('✅ Referral Code Copied!'), { background: COPIED_GREEN });
+    // Neither clipboard took it; saying nothing would look like a copy that worked.
+    else showSnackBar(translate('Could not copy. Please copy the code by hand.'));
   }
 
   async shareReferralCode(): Promise<void> {
@@ -148,7 +150,7 @@ export class ReferEarnScreenState extends ScreenState {
   /** "Transfer Now": checks the amount, closes the dialog, then sends the one request. */
   async transferReferralCommission(close: () => void, controller: TransferAmountController): Promise<void> {
     if (controller.sent) return;
-    const amount = parseTypedDecimal(controller.text) ?? 0;
+    const amount = parseCommissionAmount(controller.text) ?? 0;
     if (amount <= 0 || amount > this.commissionBalance) {
       showSnackBar(translate('Please enter a valid amount'));
       return;
@@ -158,7 +160,7 @@ export class ReferEarnScreenState extends ScreenState {
     const r = await postCommissionTransfer(amount);
     if (!this.mounted) return;
     if (isSuccess(r)) {
-      showSnackBar(`✅ Successfully transferred ₹${formatDecimal(amount)} to Main Wallet!`);
+      showSnackBar(`✅ Successfully transferred ₹${formatFixed(amount, 2)} to Main Wallet!`);
       await this.loadReferralDetails();
       return;
     }

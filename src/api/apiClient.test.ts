@@ -1,9 +1,20 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { translateAny } from '../l10n/translate';
 import { credentialStore } from '../platform/credentialStore';
-import { apiBaseUrl, apiGet, apiHeaders, apiPost, normaliseApiBase } from './apiClient';
+import { languageProvider } from '../state/appState';
+import {
+  apiBaseUrl,
+  apiGet,
+  apiHeaders,
+  apiPost,
+  isUnanswered,
+  normaliseApiBase,
+  REQUEST_FAILURE,
+  setFailureWording,
+} from './apiClient';
 import { decimal } from './json';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
@@ -88,42 +99,73 @@ describe('apiHeaders', () => {
   });
 });
 
-describe('apiGet / apiPost failures come back as the error envelope', () => {
-  it.each<[string, Handler, (r: Record<string, unknown>) => void]>([
-    [
-      'status 500 with a JSON object is answered unchanged',
-      reply(500, '{"status":"error","message":"boom"}'),
-      (r) => expect(r).toEqual({ status: 'error', message: 'boom' }),
-    ],
-    [
-      'an HTML body',
-      reply(502, '<html><body>Bad gateway</body></html>', 'text/html'),
-      (r) => expect(r.status).toBe('error'),
-    ],
-    [
-      'a JSON list',
-      reply(200, '[1,2]'),
-      (r) => expect(r).toEqual({ status: 'error', message: expect.stringMatching(/list/) }),
-    ],
-    ['a JSON string', reply(200, '"hi"'), (r) => expect(r.status).toBe('error')],
-  ])('%s', async (_name, h, check) => {
-    handler = h;
-    const r = await apiGet('x.php');
-    check(r);
-    expect(Object.keys(r)).not.toContain('data');
+describe("apiGet / apiPost failures come back as the error envelope, in the app's own words", () => {
+  let debug: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    debug.mockRestore();
   });
 
-  it('no server at all', async () => {
+  it.each<[string, Handler | null, boolean]>([
+    ['a refusal of the backend, even with status 500', reply(500, '{"status":"error"}'), false],
+    ['a success', reply(200, '{"status":"success"}'), false],
+    ['an HTML error page', reply(500, '<html>down</html>', 'text/html'), true],
+    ['a JSON list', reply(200, '[]'), true],
+    ['no server at all', null, true],
+  ])('isUnanswered: %s → %s', async (_name, h, expected) => {
+    if (h) handler = h;
+    else normaliseApiBase('http://127.0.0.1:1');
+    expect(isUnanswered(await apiPost('x.php', {}))).toBe(expected);
+  });
+
+  it('status 500 with a JSON object is answered unchanged', async () => {
+    handler = reply(500, '{"status":"error","message":"boom"}');
+    expect(await apiGet('x.php')).toEqual({ status: 'error', message: 'boom' });
+  });
+
+  it.each<[string, Handler, RegExp]>([
+    [
+      'an HTML error page of status 500',
+      reply(500, '<html><body>Internal Server Error</body></html>', 'text/html'),
+      /JSON/,
+    ],
+    ['a JSON list', reply(200, '[1,2]'), /got a list/],
+    ['a JSON string', reply(200, '"hi"'), /got string/],
+    ['null', reply(200, 'null'), /got null/],
+    ['a body that is not UTF-8', reply(200, Buffer.from([0x7b, 0xff, 0x7d])), /./],
+  ])('%s: a reply the app could not read; what failed goes to the log', async (_name, h, logged) => {
+    handler = h;
+    const r = await apiGet('x.php');
+    expect(r).toEqual({ status: 'error', message: REQUEST_FAILURE.unreadable });
+    expect(debug).toHaveBeenCalledWith('GET x.php failed: ', expect.any(Error));
+    expect(String(debug.mock.calls[0]?.[1])).toMatch(logged);
+  });
+
+  it('no server at all: no connection', async () => {
     normaliseApiBase('http://127.0.0.1:1');
-    const r = await apiPost('x.php', { a: 1 });
-    expect(r.status).toBe('error');
-    expect(typeof r.message).toBe('string');
+    expect(await apiPost('x.php', { a: 1 })).toEqual({ status: 'error', message: REQUEST_FAILURE.offline });
+    expect(debug).toHaveBeenCalledWith('POST x.php failed: ', expect.any(TypeError));
+  });
+
+  it('the words are in the language in force when the request fails', async () => {
+    setFailureWording(translateAny); // as the app's start does
+    await languageProvider().setLanguage('hi');
+    normaliseApiBase('http://127.0.0.1:1');
+    expect(await apiGet('x.php')).toEqual({
+      status: 'error',
+      message: 'इंटरनेट कनेक्शन नहीं है। कृपया अपना नेटवर्क जाँचें और फिर से कोशिश करें।',
+    });
   });
 
   it('a server that hangs past 15 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let hung: ServerResponse | undefined;
     try {
-      handler = () => {}; // never answers
+      handler = (_q, res) => {
+        hung = res; // never answers
+      };
       const pending = apiGet('slow.php');
       await vi.waitFor(() => expect(seen).toHaveLength(1), { interval: 5 });
       await vi.advanceTimersByTimeAsync(14_900);
@@ -134,10 +176,11 @@ describe('apiGet / apiPost failures come back as the error envelope', () => {
       await Promise.resolve();
       expect(done).toBe(false);
       await vi.advanceTimersByTimeAsync(200);
-      expect(await pending).toEqual({ status: 'error', message: expect.stringMatching(/timed out/) });
+      expect(await pending).toEqual({ status: 'error', message: 'Request timed out after 15 seconds' });
     } finally {
       vi.useRealTimers();
-      server.closeAllConnections();
+      // Only the hung reply's connection: closing the idle ones too could hand the next test a dead one.
+      hung?.destroy();
     }
   });
 });
@@ -209,14 +252,6 @@ describe('replies the client refuses', () => {
       expect(otherHits).toEqual([]);
     },
   );
-
-  it('a null reply names what came', async () => {
-    handler = reply(200, 'null');
-    expect(await apiGet('x.php')).toEqual({
-      status: 'error',
-      message: 'Expected a JSON object in the reply, got null',
-    });
-  });
 
   it.each<[string, Handler]>([
     ['declared by its length', reply(200, Buffer.alloc(6 * 1024 * 1024, 0x20))],

@@ -55,9 +55,54 @@ export function errorEnvelope(message: string): ApiEnvelope {
   return { status: 'error', message };
 }
 
-function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
+// Envelopes made here because the backend gave no answer of its own. A caller that must not read
+// silence as a refusal (a payment that may have gone through) asks `isUnanswered`.
+const unanswered = new WeakSet<ApiEnvelope>();
+
+/**
+ * Whether the backend never answered: no connection, the time-out, a redirect, or a body that is no
+ * JSON object (an HTML error page). A reply of the backend's own, refusal or not, answers false.
+ */
+export function isUnanswered(r: ApiEnvelope): boolean {
+  return unanswered.has(r);
+}
+
+/**
+ * What the player reads when a request fails, by cause. These are the app's own words: the text of
+ * the browser's or the parser's exception ("Failed to fetch", "Unexpected token '<'...") means
+ * nothing to a player, so it goes to the debug log instead.
+ */
+export const REQUEST_FAILURE = {
+  offline: 'No internet connection. Please check your network and try again.',
+  unreadable: 'The server sent a reply the app could not read. Please try again.',
+  tooLarge: 'The reply is too large',
+  redirect: 'Unexpected redirect',
+} as const;
+
+export function timedOutText(timeoutMs: number): string {
+  return `Request timed out after ${timeoutMs / 1000} seconds`;
+}
+
+/** A failure whose cause is known; its message is one of the texts above. */
+export class RequestFailure extends Error {
+  override name = 'RequestFailure';
+}
+
+// The core sits below the translations, so the app's start hands it their lookup; until then it
+// answers in English.
+let wordingOf: (text: string) => string = (text) => text;
+
+/** Puts the failure texts into the language in force when a request fails (set once at start). */
+export function setFailureWording(lookup: (text: string) => string): void {
+  wordingOf = lookup;
+}
+
+/** The error envelope of a failed request: the cause's words for the player, the error for the log. */
+export function requestFailed(text: string, error: unknown, request: string): ApiEnvelope {
+  console.debug(`${request} failed: `, error);
+  const r = errorEnvelope(wordingOf(text));
+  unanswered.add(r);
+  return r;
 }
 
 function latin1(bytes: Uint8Array): string {
@@ -99,7 +144,7 @@ export function parseEnvelope(text: string): ApiEnvelope {
 
 /** The body's bytes, refused as soon as they pass `maxBytes`. */
 async function readCapped(response: Response, maxBytes: number, abort: () => void): Promise<Uint8Array> {
-  const tooLarge = () => new Error('The reply is too large');
+  const tooLarge = () => new RequestFailure(REQUEST_FAILURE.tooLarge);
   const declared = Number(response.headers.get('content-length') ?? '');
   if (Number.isFinite(declared) && declared > maxBytes) {
     abort();
@@ -140,7 +185,7 @@ export async function fetchWithTimeout(
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new Error(`Request timed out after ${timeoutMs / 1000} seconds`));
+      reject(new RequestFailure(timedOutText(timeoutMs)));
     }, timeoutMs);
   });
   try {
@@ -157,22 +202,49 @@ export async function fetchWithTimeout(
   }
 }
 
-async function send(method: 'GET' | 'POST', path: string, body?: Record<string, JsonValue | undefined>) {
+/**
+ * One request and its reply read as the envelope, never throwing. A request that gets no reply counts
+ * as no connection (the browser tells no more: no network, no route, a refused connection).
+ */
+export async function exchangeEnvelope(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  request: string,
+): Promise<ApiEnvelope> {
+  let reply: { response: Response; bytes: Uint8Array };
   try {
-    const [base, headers] = await Promise.all([apiBaseUrl(), apiHeaders()]);
-    const url = new URL(`${base}/${path}`).toString();
-    // A redirect is never followed: a POST must not be replayed, nor the token sent, to another host.
-    const init: RequestInit = { method, headers, cache: 'no-store', redirect: 'manual' };
-    if (method === 'POST') init.body = encodeJson(body ?? {});
-    const { response, bytes } = await fetchWithTimeout(url, init, API_TIMEOUT_MS);
-    // Browsers hand a manual redirect over as an opaque reply with status 0; other runtimes as the 3xx.
-    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
-      return errorEnvelope('Unexpected redirect');
-    }
+    reply = await fetchWithTimeout(url, init, timeoutMs);
+  } catch (e) {
+    return requestFailed(e instanceof RequestFailure ? e.message : REQUEST_FAILURE.offline, e, request);
+  }
+  const { response, bytes } = reply;
+  // Browsers hand a manual redirect over as an opaque reply with status 0; other runtimes as the 3xx.
+  if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+    return requestFailed(REQUEST_FAILURE.redirect, `HTTP ${response.status} redirect`, request);
+  }
+  try {
     return parseEnvelope(decodeBody(bytes, response.headers.get('content-type')));
   } catch (e) {
-    return errorEnvelope(failureText(e));
+    return requestFailed(REQUEST_FAILURE.unreadable, e, request);
   }
+}
+
+async function send(method: 'GET' | 'POST', path: string, body?: Record<string, JsonValue | undefined>) {
+  const request = `${method} ${path}`;
+  let url: string;
+  let init: RequestInit;
+  try {
+    const [base, headers] = await Promise.all([apiBaseUrl(), apiHeaders()]);
+    url = new URL(`${base}/${path}`).toString();
+    // A redirect is never followed: a POST must not be replayed, nor the token sent, to another host.
+    init = { method, headers, cache: 'no-store', redirect: 'manual' };
+    if (method === 'POST') init.body = encodeJson(body ?? {});
+  } catch (e) {
+    // The request could not even be made, so it never went out.
+    return requestFailed(REQUEST_FAILURE.offline, e, request);
+  }
+  return exchangeEnvelope(url, init, API_TIMEOUT_MS, request);
 }
 
 /** GET of a path relative to the base (its query spelled by the caller). Never throws. */

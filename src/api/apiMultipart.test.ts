@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { parseMultipart } from '../../dev/backend/routes/chat.mjs';
 import { credentialStore } from '../platform/credentialStore';
-import { normaliseApiBase } from './apiClient';
+import { normaliseApiBase, REQUEST_FAILURE } from './apiClient';
 import { apiPostMultipart } from './apiMultipart';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -74,8 +74,13 @@ it.each([
     res.end(body);
   };
   const r = await apiPostMultipart('chat.php?action=send', { message: 'x' });
-  expect(r.status).toBe('error');
-  expect(typeof r.message).toBe('string');
+  expect(r).toEqual({ status: 'error', message: REQUEST_FAILURE.unreadable });
+});
+
+it('answers an upload that reaches no server with the no-connection words', async () => {
+  normaliseApiBase('http://127.0.0.1:1');
+  const r = await apiPostMultipart('chat.php?action=send', { message: 'x' });
+  expect(r).toEqual({ status: 'error', message: REQUEST_FAILURE.offline });
 });
 
 it('waits 30 seconds, not 15, then answers the error envelope', async () => {

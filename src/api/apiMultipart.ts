@@ -2,10 +2,9 @@ import {
   type ApiEnvelope,
   apiBaseUrl,
   apiHeaders,
-  decodeBody,
-  errorEnvelope,
-  fetchWithTimeout,
-  parseEnvelope,
+  exchangeEnvelope,
+  REQUEST_FAILURE,
+  requestFailed,
 } from './apiClient';
 
 /** An upload carries a file, so it may take longer than a plain request. */
@@ -18,11 +17,6 @@ export interface UploadFile {
   data: Blob;
 }
 
-function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
-}
-
 /**
  * POST of a multipart form (text fields and at most one file) to a path relative to the base, with
  * the usual headers. Never throws: any failure is the error envelope.
@@ -32,6 +26,9 @@ export async function apiPostMultipart(
   fields: Record<string, string>,
   file?: UploadFile,
 ): Promise<ApiEnvelope> {
+  const request = `POST ${path} (upload)`;
+  let url: string;
+  let init: RequestInit;
   try {
     const [base, headers] = await Promise.all([apiBaseUrl(), apiHeaders()]);
     // The browser writes the multipart content type itself, with the boundary it chose.
@@ -43,14 +40,11 @@ export async function apiPostMultipart(
       const bytes = new Blob([await file.data.arrayBuffer()], { type: 'application/octet-stream' });
       form.append(file.field, bytes, file.fileName);
     }
-    const url = new URL(`${base}/${path}`).toString();
-    const init: RequestInit = { method: 'POST', headers, body: form, cache: 'no-store', redirect: 'manual' };
-    const { response, bytes } = await fetchWithTimeout(url, init, UPLOAD_TIMEOUT_MS);
-    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
-      return errorEnvelope('Unexpected redirect');
-    }
-    return parseEnvelope(decodeBody(bytes, response.headers.get('content-type')));
+    url = new URL(`${base}/${path}`).toString();
+    init = { method: 'POST', headers, body: form, cache: 'no-store', redirect: 'manual' };
   } catch (e) {
-    return errorEnvelope(failureText(e));
+    // The request could not even be made, so it never went out.
+    return requestFailed(REQUEST_FAILURE.offline, e, request);
   }
+  return exchangeEnvelope(url, init, UPLOAD_TIMEOUT_MS, request);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../buildSettings';
 import { InAppPushClient } from '../platform/inAppPushClient';
 import { MemoryPreferenceStore, type PreferenceValue } from '../platform/preferenceStore';
-import { installPushClient, lazyPushClient, type PushForegroundEvent } from '../platform/pushClient';
+import { installPushClient, LazyPushClient, type PushForegroundEvent } from '../platform/pushClient';
 import { choosePushAppId, runStartup } from './startup';
 
 class RefusingStore extends MemoryPreferenceStore {
@@ -30,7 +30,7 @@ describe('runStartup', () => {
   it('the push intake listens before the client starts, though both arrive after the start code', async () => {
     const client = new WaitingPush();
     // The client's code comes at once, the intake's later: the client must not start before it.
-    installPushClient(lazyPushClient(async () => client));
+    installPushClient(new LazyPushClient(async () => client));
     const heard: PushForegroundEvent[] = [];
     const intake = (e: PushForegroundEvent) => {
       heard.push(e);

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import {
   addBidButton,
+  BidAddContext,
   bidListTable,
   bidScreenAppBar,
   bidSummaryBar,
@@ -18,21 +19,40 @@ interface BidFrameState extends Pick<BidListHost, 'bids' | 'busy'> {
   submit(): Promise<boolean>;
 }
 
-/** A bid screen's page: the app bar, the body, and the summary bar once the list has a bid. */
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/**
+ * A bid screen's page: the app bar, the body, and the summary bar once the list has a bid. `onAdd`
+ * is the screen's "+ ADD BID" (none where typing adds the bid); the keyboard's Go / Enter in any of
+ * its fields runs it too.
+ */
 export function BidScreenFrame({
   title,
   state,
+  onAdd,
   children,
 }: {
   title: string;
   state: BidFrameState;
+  onAdd?: () => void;
   children: ReactNode;
 }) {
+  const add =
+    onAdd &&
+    (() => {
+      // Closes the on-screen keyboard before the list grows under it.
+      blurFocus();
+      onAdd();
+    });
   return (
     <div className="page-scaffold bid-screen">
       {bidScreenAppBar(title)}
       <main className="page-body">
-        <div className="bid-screen-body">{children}</div>
+        <BidAddContext.Provider value={add}>
+          <div className="bid-screen-body">{children}</div>
+        </BidAddContext.Provider>
       </main>
       {state.bids.length > 0 &&
         bidSummaryBar(state.bids.length, () => void state.submit(), state.busy, totalPoints(state.bids))}
@@ -75,22 +95,21 @@ export function DigitEntryRow({
 }
 
 /**
- * Below a screen's own fields: the points, the one error line, the add button (none where typing
- * adds the bid) and the list, whose rows delete their bid.
+ * Below a screen's own fields: the points, the one error line, the frame's add button (none where
+ * typing adds the bid) and the list, whose rows delete their bid.
  */
 export function BidEntryTail({
   state,
   points,
   error,
-  onAdd,
   pointsHeader,
 }: {
   state: Pick<BidListHost, 'bids'> & { readonly maximum: number; deleteBid(index: number): void };
   points: BidEntryPoints;
   error: string | null;
-  onAdd?: () => void;
   pointsHeader?: string;
 }) {
+  const add = useContext(BidAddContext);
   return (
     <>
       {labelledInputRow(
@@ -103,12 +122,7 @@ export function BidEntryTail({
         />,
       )}
       {fieldErrorText(error)}
-      {onAdd !== undefined &&
-        addBidButton(() => {
-          // Closes the on-screen keyboard before the list grows under it.
-          (document.activeElement as HTMLElement | null)?.blur?.();
-          onAdd();
-        })}
+      {add !== undefined && addBidButton(add)}
       {bidListTable(
         state.bids,
         (i) => state.deleteBid(i),

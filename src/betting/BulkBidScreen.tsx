@@ -106,7 +106,7 @@ export function BulkBidScreen(props: BulkBidScreenProps) {
               type="text"
               inputMode="numeric"
               autoComplete="off"
-              maxLength={String(state.maximum).length}
+              // No length attribute: it would cut a pasted "10 000" before its blank is taken out.
               placeholder={decoration.placeholder}
               aria-invalid={decoration.invalid || undefined}
               value={state.pointsText}

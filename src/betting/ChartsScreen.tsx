@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
 import { PageScaffold } from '../ui/PageScaffold';
@@ -10,6 +11,7 @@ import './chart.css';
 export function ChartsScreen() {
   const state = useScreenState(() => new ChartsScreenState());
   const t = useTranslate();
+  const ids = useId();
   return (
     <div className="charts-page">
       <PageScaffold
@@ -25,9 +27,11 @@ export function ChartsScreen() {
                 {chartKindLabels.map(({ kind, label }) => (
                   <button
                     key={kind}
+                    id={`${ids}-tab-${kind}`}
                     type="button"
                     role="tab"
                     aria-selected={state.selectedKind === kind}
+                    aria-controls={`${ids}-panel`}
                     className={state.selectedKind === kind ? 'charts-tab selected' : 'charts-tab'}
                     onClick={() => state.selectKind(kind)}
                   >
@@ -45,20 +49,23 @@ export function ChartsScreen() {
                   onChange={(e) => state.setSearch(e.target.value)}
                 />
               </label>
-              <ul className="charts-markets" role="tabpanel">
-                {state.shownMarkets.map((m, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: markets may share an id or have none
-                  <li key={i}>
-                    <button
-                      type="button"
-                      className="charts-market"
-                      onClick={() => void state.showChartTypeSheet(m)}
-                    >
-                      {cellText(m.name) ?? ''}
-                    </button>
-                  </li>
-                ))}
-              </ul>
+              {/* The panel holds the list; a list that is itself the panel is no list to a screen reader. */}
+              <div role="tabpanel" id={`${ids}-panel`} aria-labelledby={`${ids}-tab-${state.selectedKind}`}>
+                <ul className="charts-markets">
+                  {state.shownMarkets.map((m, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: markets may share an id or have none
+                    <li key={i}>
+                      <button
+                        type="button"
+                        className="charts-market"
+                        onClick={() => void state.showChartTypeSheet(m)}
+                      >
+                        {cellText(m.name) ?? ''}
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              </div>
             </div>
           )
         }

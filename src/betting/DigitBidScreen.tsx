@@ -20,7 +20,11 @@ export function DigitBidScreen(props: DigitBidScreenProps) {
   const state = useScreenState(() => new DigitBidScreenState(props));
   const { bulk } = props;
   return (
-    <BidScreenFrame title={digitBidTitle(props.market, props.gameType)} state={state}>
+    <BidScreenFrame
+      title={digitBidTitle(props.market, props.gameType)}
+      state={state}
+      onAdd={bulk ? undefined : () => state.addDigitBid()}
+    >
       {bidDateSessionRow(
         (s) => state.onSessionChanged(s),
         state.openSession,
@@ -35,12 +39,7 @@ export function DigitBidScreen(props: DigitBidScreenProps) {
         errorText={state.numberError}
         onChanged={(text) => state.onNumberChanged(text)}
       />
-      <BidEntryTail
-        state={state}
-        {...numberAndPoints(state)}
-        onAdd={bulk ? undefined : () => state.addDigitBid()}
-        pointsHeader={bulk ? 'Amount' : undefined}
-      />
+      <BidEntryTail state={state} {...numberAndPoints(state)} pointsHeader={bulk ? 'Amount' : undefined} />
     </BidScreenFrame>
   );
 }

@@ -3,6 +3,7 @@ import type { DashboardSettingsMap } from '../api/marketRecords';
 import { useTranslate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
 import { useScreenState } from '../ui/screenState';
+import { sangamTakesPana } from './addBidRules';
 import { BidEntryTail, BidScreenFrame } from './BidScreenFrame';
 import { bidDateSessionRow, DigitSuggestField, labelledInputRow } from './bidKit';
 import { SangamBidScreenState, type SangamField } from './sangamBidScreenState';
@@ -19,6 +20,11 @@ export function SangamBidScreen(props: SangamBidScreenProps) {
   const state = useScreenState(() => new SangamBidScreenState(props));
   const t = useTranslate();
   const [first, second] = state.fields;
+  // Read out as what a tap switches to ("Change: OPEN PANA, CLOSE ANK"), not just "Change".
+  const [nextOpenPana, nextClosePana] = sangamTakesPana({ full: props.full, swapped: !state.swapped });
+  const changeName = `${t('Change')}: ${t.any(nextOpenPana ? 'OPEN PANA' : 'OPEN ANK')}, ${t.any(
+    nextClosePana ? 'CLOSE PANA' : 'CLOSE ANK',
+  )}`;
   // Keyed by place and kind, so a swap starts each field afresh with its new list.
   const valueRow = (place: 'first' | 'second', field: SangamField, text: string) => (
     <div key={`${place}-${field.takesPana}`}>
@@ -35,13 +41,18 @@ export function SangamBidScreen(props: SangamBidScreenProps) {
     </div>
   );
   return (
-    <BidScreenFrame title={state.title} state={state}>
+    <BidScreenFrame title={state.title} state={state} onAdd={() => state.addSangamBid()}>
       <div className="sangam-date-row">
         {bidDateSessionRow(() => {}, true, false, 'OPEN')}
         {props.full ? (
           <span className="sangam-change-space" />
         ) : (
-          <button type="button" className="sangam-change" onClick={() => state.change()}>
+          <button
+            type="button"
+            className="sangam-change"
+            aria-label={changeName}
+            onClick={() => state.change()}
+          >
             {t('Change')}
             <Icon svg={arrowDownSvg} size={18} className="sangam-change-arrow" />
           </button>
@@ -56,7 +67,6 @@ export function SangamBidScreen(props: SangamBidScreenProps) {
           onChanged: (text) => state.onChanged('points', text),
         }}
         error={state.error}
-        onAdd={() => state.addSangamBid()}
       />
     </BidScreenFrame>
   );

@@ -28,7 +28,7 @@ export function SpDpTpBidScreen(props: SpDpTpBidScreenProps) {
   const t = useTranslate();
   const ticked = { sp: state.spTicked, dp: state.dpTicked, tp: state.tpTicked };
   return (
-    <BidScreenFrame title={state.title} state={state}>
+    <BidScreenFrame title={state.title} state={state} onAdd={() => state.addSpDpTpBids()}>
       {bidDateSessionRow(
         (s) => state.onSessionChanged(s),
         state.openSession,
@@ -54,7 +54,7 @@ export function SpDpTpBidScreen(props: SpDpTpBidScreenProps) {
         errorText={state.numberError}
         onChanged={(text) => state.onDigitChanged(text)}
       />
-      <BidEntryTail state={state} {...numberAndPoints(state)} onAdd={() => state.addSpDpTpBids()} />
+      <BidEntryTail state={state} {...numberAndPoints(state)} />
     </BidScreenFrame>
   );
 }

@@ -5,7 +5,14 @@ import { buildInputDecoration } from '../ui/inputDecoration';
 import { useScreenState } from '../ui/screenState';
 import type { SpecialGameKind } from './addBidRules';
 import { BidEntryTail, BidScreenFrame } from './BidScreenFrame';
-import { bidDateSessionRow, bidInputCard, DigitSuggestField, digitsOnly, labelledInputRow } from './bidKit';
+import {
+  bidDateSessionRow,
+  bidInputCard,
+  DigitSuggestField,
+  digitsOnly,
+  labelledInputRow,
+  useEnterRuns,
+} from './bidKit';
 import type { PlayEndpoint } from './gameTypes';
 import { SpecialGameBidScreenState, type SpecialTextField } from './specialGameBidState';
 import type { BidMarket } from './submitBids';
@@ -58,6 +65,7 @@ function OneDigitField({
   const t = useTranslate();
   const decoration = buildInputDecoration('');
   const id = useId();
+  const onKeyDown = useEnterRuns();
   return (
     <div className="special-digit">
       <label className="special-digit-heading" htmlFor={id}>
@@ -73,6 +81,7 @@ function OneDigitField({
           placeholder={decoration.placeholder}
           value={value}
           onChange={(e) => onChanged(digitsOnly(e.target.value).slice(0, 1))}
+          onKeyDown={onKeyDown}
         />,
         'special-digit-card',
       )}
@@ -81,6 +90,7 @@ function OneDigitField({
 }
 
 function KindInputs({ state }: { state: SpecialGameBidScreenState }) {
+  const t = useTranslate();
   const inputs = state.layout.inputs;
   const edit = (field: SpecialTextField) => (text: string) => state.onTextChanged(field, text);
   switch (inputs.kind) {
@@ -144,7 +154,7 @@ function KindInputs({ state }: { state: SpecialGameBidScreenState }) {
     case 'choicePanna':
       return (
         <>
-          <fieldset className="special-choices inline">
+          <fieldset className="special-choices inline" aria-label={t('Select SP, DP or TP')}>
             <ChoiceRow
               type="checkbox"
               label="SP"
@@ -177,7 +187,7 @@ function KindInputs({ state }: { state: SpecialGameBidScreenState }) {
 export function SpecialGameBidScreen(props: SpecialGameBidScreenProps) {
   const state = useScreenState(() => new SpecialGameBidScreenState(props));
   return (
-    <BidScreenFrame title={state.title} state={state}>
+    <BidScreenFrame title={state.title} state={state} onAdd={() => state.generateSpecialBids()}>
       {state.layout.dateRow &&
         bidDateSessionRow(
           (s) => state.onSessionChanged(s),
@@ -195,7 +205,6 @@ export function SpecialGameBidScreen(props: SpecialGameBidScreenProps) {
           onChanged: (text) => state.onTextChanged('points', text),
         }}
         error={state.numberError ?? state.pointsError}
-        onAdd={() => state.generateSpecialBids()}
       />
     </BidScreenFrame>
   );

@@ -71,4 +71,6 @@ function DatePickerDialog({
 
 /** The date picker: the browser's own date field inside a dialog, limited to the allowed days. */
 export const pickDate: PickDate = (request) =>
-  showDialog<CalendarDate>((close) => <DatePickerDialog request={request} close={close} />);
+  showDialog<CalendarDate>((close) => <DatePickerDialog request={request} close={close} />, {
+    label: 'Bid Date',
+  });

@@ -43,15 +43,29 @@ describe('PointsField', () => {
   it.each([
     ['1,000', '1000'],
     ['5 0 0', '500'],
-    ['12a34567', '10000'],
-    ['abc', ''],
-  ])('pasting %j leaves %j: digits only, then the length and the maximum', async (pasted, shown) => {
+    ['10 000', '10000'],
+    ['\uff19\uff19', '99'],
+    ['12345678901234567890', '10000'],
+  ])('pasting %j leaves %j: the amount, then the maximum', async (pasted, shown) => {
     render(<Points maximum={10000} />);
     const field = screen.getByLabelText('POINTS');
     await userEvent.click(field);
     await userEvent.paste(pasted);
     expect(field).toHaveValue(shown);
   });
+
+  it.each(['100.999', '1e3', '-5', '12a34567', 'abc'])(
+    'pasting %j is refused: the field keeps what it had',
+    async (pasted) => {
+      render(<Points maximum={10000} />);
+      const field = screen.getByLabelText('POINTS');
+      await userEvent.type(field, '25');
+      await userEvent.paste(pasted);
+      expect(field).toHaveValue('25');
+      await userEvent.type(field, '0');
+      expect(field).toHaveValue('250');
+    },
+  );
 
   it('Enter runs the main button of the page', async () => {
     const submit = vi.fn();

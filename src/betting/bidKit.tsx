@@ -17,10 +17,11 @@ import {
   useMemo,
   useRef,
 } from 'react';
-import { formatFixed, parseInteger } from '../api/numbers';
+import { formatFixed } from '../api/numbers';
 import { translateAny, useTranslate } from '../l10n/translate';
 import { languageProvider, walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
+import { amountDigits } from '../ui/amountText';
 import { Icon } from '../ui/Icon';
 import { buildInputDecoration } from '../ui/inputDecoration';
 import { ScreenHeader } from '../ui/PageScaffold';
@@ -183,11 +184,20 @@ export interface DigitSuggestFieldProps {
 /** The numbers of a bid field are digits only, typed or pasted. */
 export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
 
-function enterRuns(onSubmit: (() => void) | undefined) {
-  return (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter' && onSubmit) {
+/**
+ * What Go / Enter in a bid screen's fields runs: the screen's "+ ADD BID", where it has one. The
+ * screen's frame provides it, so every field of the screen gets it without being handed it.
+ */
+export const BidAddContext = createContext<(() => void) | undefined>(undefined);
+
+/** The key handler of a bid field: Enter runs `onSubmit` when given, else the screen's add. */
+export function useEnterRuns(onSubmit?: () => void): (e: KeyboardEvent<HTMLInputElement>) => void {
+  const add = useContext(BidAddContext);
+  const run = onSubmit ?? add;
+  return (e) => {
+    if (e.key === 'Enter' && run) {
       e.preventDefault();
-      onSubmit();
+      run();
     }
   };
 }
@@ -206,6 +216,7 @@ export function DigitSuggestField({
 }: DigitSuggestFieldProps) {
   const id = useContext(FieldIdContext);
   const t = useTranslate();
+  const onKeyDown = useEnterRuns(onSubmit);
   const input = useRef<HTMLInputElement>(null);
   const caretToEnd = useRef(false);
   const decoration = buildInputDecoration(hint, errorText);
@@ -243,7 +254,7 @@ export function DigitSuggestField({
           aria-invalid={decoration.invalid || undefined}
           value={value}
           onChange={(e) => onChanged(digitsOnly(e.target.value).slice(0, maxLength))}
-          onKeyDown={enterRuns(onSubmit)}
+          onKeyDown={onKeyDown}
         />
         {decoration.suffix}
       </div>
@@ -282,24 +293,41 @@ export interface PointsFieldProps {
 
 /** The points text after an edit: a value above the maximum becomes the maximum. */
 export function clampPointsText(text: string, maximum: number): string {
-  const value = parseInteger(text);
-  return value !== null && value > maximum ? String(maximum) : text;
+  // Read as a plain number, so a run of digits beyond the exact integer range is above it too.
+  return /^\d+$/.test(text) && Number(text) > maximum ? String(maximum) : text;
+}
+
+/**
+ * What a points field holds after an edit, typed or pasted: the amount's digits ("10 000" is
+ * 10000), capped at the maximum, at most as long as the maximum is written. Null when the edit is
+ * refused ("100.999", "1e3", "-5" would each be another number) and the field keeps its text.
+ */
+export function pointsFieldText(text: string, maximum: number): string | null {
+  const digits = amountDigits(text);
+  if (digits === null) return null;
+  return clampPointsText(digits, maximum).slice(0, String(maximum).length);
 }
 
 /** The points input: numeric keypad, as many characters as the maximum has, never above it. */
 export function PointsField({ value, maximum, errorText, onChanged, onSubmit }: PointsFieldProps) {
   const id = useContext(FieldIdContext);
   const decoration = buildInputDecoration('Enter Points', errorText);
+  const onKeyDown = useEnterRuns(onSubmit);
   const onChange = useCallback(
     (e: ChangeEvent<HTMLInputElement>) => {
-      const text = clampPointsText(digitsOnly(e.target.value).slice(0, String(maximum).length), maximum);
+      const text = pointsFieldText(e.target.value, maximum);
+      if (text === null) {
+        // Refused: the field shows what it had.
+        e.target.value = value;
+        return;
+      }
       if (text !== e.target.value) {
         e.target.value = text;
         moveCaretToEnd(e.target);
       }
       onChanged(text);
     },
-    [maximum, onChanged],
+    [maximum, onChanged, value],
   );
   return (
     <div className="bid-field">
@@ -309,12 +337,12 @@ export function PointsField({ value, maximum, errorText, onChanged, onSubmit }: 
         type="text"
         inputMode="numeric"
         autoComplete="off"
-        // No length attribute: it would cut pasted text before the non-digits are taken out.
+        // No length attribute: it would cut pasted text before the amount is read out of it.
         placeholder={decoration.placeholder}
         aria-invalid={decoration.invalid || undefined}
         value={value}
         onChange={onChange}
-        onKeyDown={enterRuns(onSubmit)}
+        onKeyDown={onKeyDown}
       />
       {decoration.suffix}
     </div>

@@ -90,6 +90,18 @@ describe('DigitBidScreen', () => {
     expect(rows()).toHaveLength(added);
   });
 
+  it('Enter in the number or the points field adds the bid, as "+ ADD BID" does', async () => {
+    digitScreen('Single Digit');
+    await userEvent.type(field('DIGIT'), '7');
+    await userEvent.type(field('POINTS'), '10{Enter}');
+    expect(rows()).toEqual(['710OPEN']);
+    await userEvent.type(field('POINTS'), '20');
+    await userEvent.type(field('DIGIT'), '3{Enter}');
+    expect(rows()).toEqual(['710OPEN', '320OPEN']);
+    await userEvent.type(field('DIGIT'), '{Enter}');
+    expect(alerts()).toEqual(['Enter valid number']);
+  });
+
   it('at "close_play" a single digit starts on CLOSE, offers only CLOSE and sends "Close"', async () => {
     digitScreen('Single Digit', { status: 'close_play' });
     const session = screen.getByRole('combobox', { name: 'Session' });
@@ -169,13 +181,24 @@ describe('BulkBidScreen', () => {
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 
-  it('refuses a tap whose sum would pass the maximum and keeps the bid as it was', async () => {
+  it('refuses a tap whose sum would pass the maximum, says so, and keeps the bid as it was', async () => {
     bulkScreen('Single Digit');
     await userEvent.type(field('POINTS'), '6000');
     await userEvent.click(key('4'));
     await userEvent.click(key('4'));
     expect(key('4')).toHaveAccessibleName(/^4\s*,\s*6000$/);
-    expect(alerts()).toEqual([RANGE]);
+    expect(alerts()).toEqual(['The total on 4 would be above the maximum of 10000']);
+  });
+
+  it('a pasted "10 000" is read whole as 10000; a pasted "100.5" changes nothing', async () => {
+    bulkScreen('Single Digit');
+    await userEvent.click(field('POINTS'));
+    await userEvent.paste('10 000');
+    expect(field('POINTS').value).toBe('10000');
+    await userEvent.clear(field('POINTS'));
+    await userEvent.type(field('POINTS'), '50');
+    await userEvent.paste('100.5');
+    expect(field('POINTS').value).toBe('50');
   });
 
   it('changing the session empties the list; too few points add nothing', async () => {
@@ -229,7 +252,9 @@ describe('SangamBidScreen', () => {
     await userEvent.type(field('POINTS'), '10');
     await addBid();
     expect(alerts()).toEqual(['Enter valid number']);
-    await userEvent.click(screen.getByRole('button', { name: 'Change' }));
+    // the button says what a tap switches to
+    await userEvent.click(screen.getByRole('button', { name: 'Change: OPEN PANA, CLOSE ANK' }));
+    expect(screen.getByRole('button', { name: 'Change: OPEN ANK, CLOSE PANA' })).toBeInTheDocument();
     expect(alerts()).toEqual([]);
     expect(field('POINTS').value).toBe('10');
     await userEvent.type(field('OPEN PANA'), '123');
@@ -241,7 +266,7 @@ describe('SangamBidScreen', () => {
 
   it('Full Sangam pairs two panas and sends them without blanks', async () => {
     open(<SangamBidScreen market={market} settings={{}} full />);
-    expect(screen.queryByRole('button', { name: 'Change' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Change/ })).toBeNull();
     await userEvent.type(field('OPEN PANA'), '111');
     await userEvent.type(field('CLOSE PANA'), '999');
     await userEvent.type(field('POINTS'), '5');

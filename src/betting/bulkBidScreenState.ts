@@ -1,6 +1,7 @@
 // The keypad screen of Single Digit Bulk, Single Pana Bulk and Double Pana Bulk: the points are typed
 // once, then every key bets them on its digit (or on every pana of that ank).
 import type { DashboardSettingsMap } from '../api/marketRecords';
+import { translate } from '../l10n/translate';
 import { ScreenState } from '../ui/screenState';
 import {
   addPanaBulkBids,
@@ -9,10 +10,10 @@ import {
   removeBidsWithNumber,
 } from './addBidRules';
 import type { BidEntry } from './bidEntry';
-import { clampPointsText, digitsOnly } from './bidKit';
+import { pointsFieldText } from './bidKit';
 import { type BidListHost, changeSession, deleteBidAt, submitBidList } from './bidListState';
 import { marketNameOf } from './digitBidScreenState';
-import { betRangeMessage, maxBet } from './gameRules';
+import { maxBet } from './gameRules';
 import { type GameType, type ScreenSession, sessionForStatus } from './gameTypes';
 import type { BidMarket } from './submitBids';
 
@@ -27,6 +28,13 @@ export function bulkBidTitle(market: BidMarket, gameType: string): string {
   const short =
     gameType === 'Single Digit' ? 'SINGLE' : gameType === 'Single Panel' ? 'SINGLE PANA' : 'DOUBLE PANA';
   return `${marketNameOf(market).toUpperCase()}, ${short}`;
+}
+
+/** Why a tap was refused although its points are within the limits: the digit's sum would not be. */
+export function bulkTotalMessage(digit: string, maximum: number): string {
+  return translate('The total on {digit} would be above the maximum of {max}')
+    .replace('{digit}', digit)
+    .replace('{max}', String(maximum));
 }
 
 export class BulkBidScreenState extends ScreenState implements BidListHost {
@@ -65,12 +73,12 @@ export class BulkBidScreenState extends ScreenState implements BidListHost {
     let { bids } = result;
     let { pointsError } = result.errors;
     // Repeated taps add up on one bid; a sum beyond the maximum bet would only be refused by the
-    // backend, with no way to mend it here, so the tap is refused instead.
+    // backend, with no way to mend it here, so the tap is refused instead, saying why.
     if (this.singleDigit && pointsError === null) {
       const merged = bids.find((bid) => bid.number === key);
-      if (merged && merged.points > maxBet(this.args.settings)) {
+      if (merged && merged.points > this.maximum) {
         bids = this.bids;
-        pointsError = betRangeMessage(this.args.settings);
+        pointsError = bulkTotalMessage(key, this.maximum);
       }
     }
     this.setState(() => {
@@ -88,9 +96,11 @@ export class BulkBidScreenState extends ScreenState implements BidListHost {
   }
 
   onPointsChanged(text: string): void {
-    const clamped = clampPointsText(digitsOnly(text).slice(0, String(this.maximum).length), this.maximum);
+    const kept = pointsFieldText(text, this.maximum);
+    // A refused edit leaves the field as it was.
+    if (kept === null) return;
     this.setState(() => {
-      this.pointsText = clamped;
+      this.pointsText = kept;
       if (this.pointsError) this.pointsError = null;
     });
   }

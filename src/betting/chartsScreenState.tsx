@@ -3,7 +3,7 @@ import type { MarketRecord, SpecialMarketRecord } from '../api/marketRecords';
 import { routes } from '../app/routes';
 import { LabelButton } from '../ui/LabelButton';
 import { navigator } from '../ui/navigator';
-import { showBottomSheet } from '../ui/overlays';
+import { OverlayTitle, showBottomSheet } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
 import { cellText } from './chartWeeks';
 
@@ -38,7 +38,7 @@ function ChartTypeSheet({
 }) {
   return (
     <div className="chart-type-sheet">
-      <h2>{name}</h2>
+      <OverlayTitle>{name}</OverlayTitle>
       <LabelButton label={kind === 'starline' ? 'SINGLE CHART' : 'JODI CHART'} onTap={() => close('jodi')} />
       <LabelButton label="PANEL CHART" onTap={() => close('panel')} />
     </div>
@@ -99,9 +99,10 @@ export class ChartsScreenState extends ScreenState {
       void navigator.push(routes.chart(id, 'jodi', name, kind));
       return;
     }
-    const type = await showBottomSheet<string>((close) => (
-      <ChartTypeSheet name={name} kind={kind} close={close} />
-    ));
+    const type = await showBottomSheet<string>(
+      (close) => <ChartTypeSheet name={name} kind={kind} close={close} />,
+      { label: name === '' ? 'Choose chart' : undefined },
+    );
     if (!this.mounted || type === undefined) return;
     await new Promise((r) => setTimeout(r, CHART_OPEN_DELAY_MS));
     if (!this.mounted) return;

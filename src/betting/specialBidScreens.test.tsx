@@ -117,6 +117,13 @@ describe('SpecialGameBidScreen', () => {
     }
   });
 
+  it('Enter in a one-digit field adds the bids, as "+ ADD BID" does', async () => {
+    special('digitBasedJodi');
+    await type('POINTS', '10');
+    await type('LEFT DIGIT', '3{Enter}');
+    expect(numbers()).toHaveLength(10);
+  });
+
   it('Digit Based Jodi with both digits adds the nineteen jodis of either side, each once', async () => {
     special('digitBasedJodi');
     await type('LEFT DIGIT', '3');
@@ -181,7 +188,8 @@ describe('SpecialGameBidScreen', () => {
 
   it('Choice Panna filters by position among the ticked kinds; a filter matching nothing says so', async () => {
     special('choicePanna', { status: 'close_play' });
-    await userEvent.click(screen.getByRole('checkbox', { name: 'TP' }));
+    const kinds = screen.getByRole('group', { name: 'Select SP, DP or TP' });
+    await userEvent.click(within(kinds).getByRole('checkbox', { name: 'TP' }));
     await type('LEFT DIGIT', '1');
     await type('MIDDLE DIGIT', '2');
     await type('POINTS', '10');

@@ -158,9 +158,15 @@ describe('submitBids', () => {
 
   it.each([
     [{ new_wallet: 1234.5 }, 1234.5],
-    [{ new_wallet: 'abc' }, 0],
+    [{ new_wallet: ' 1234.5 ' }, 1234.5],
+    // No balance: the one held stays, and what came goes to the debug log.
+    [{ new_wallet: 'abc' }, 700],
+    [{ new_wallet: -1e308 }, 700],
+    [{ new_wallet: -5 }, 700],
+    [{ new_wallet: true }, 700],
     [{}, 700],
   ])('a success with data %j leaves the balance %d', async (data, balance) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     walletProvider().setBalance(700);
     nextReply = { status: 'success', data };
     openBidScreen([bid('47', 10)], { gameType: 'Jodi Digit', endpoint: 'gali.php' });
@@ -168,6 +174,10 @@ describe('submitBids', () => {
     await userEvent.click(within(dialog()).getByRole('button', { name: 'Submit' }));
     await within(dialog()).findByText('Your Bids Placed Successfully');
     expect(walletProvider().balance).toBe(balance);
+    expect(debug.mock.calls.some(([text]) => String(text).startsWith('No balance taken from gali.php'))).toBe(
+      balance === 700,
+    );
+    debug.mockRestore();
     expect(JSON.parse(requests[0]!.body).bids[0].session).toBe('Open');
     expect(requests[0]?.url).toMatch(/\/gali\.php$/);
   });
@@ -196,7 +206,8 @@ describe('submitBids', () => {
     expect(submitButton()).toBeInTheDocument();
   });
 
-  it('a double tap on Submit, in the bar and in the confirmation, opens one confirmation and sends once', async () => {
+  // A real double tap lands its second tap on the new dialog's backdrop; the end-to-end tests tap so.
+  it('a second Submit while the flow runs, in the bar or in the confirmation, opens no second confirmation and sends once', async () => {
     walletProvider().setBalance(500);
     nextReply = 'wait';
     openBidScreen([bid('5', 10, 'OPEN')]);
@@ -215,7 +226,7 @@ describe('submitBids', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('a reply that arrives after the screen was closed changes nothing', async () => {
+  it('a reply that arrives after the screen was closed sets the balance and nothing else', async () => {
     walletProvider().setBalance(500);
     nextReply = 'wait';
     openBidScreen([bid('5', 10, 'OPEN')]);
@@ -227,7 +238,25 @@ describe('submitBids', () => {
     });
     await act(async () => pending[0]?.resolve({ status: 'success', data: { new_wallet: 490 } }));
     expect(await current.results.at(-1)).toBe(false);
-    expect(walletProvider().balance).toBe(500);
+    expect(walletProvider().balance).toBe(490);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(navigator.pages.map((p) => p.route.name)).toEqual(['menu']);
+  });
+
+  it('a refusal that arrives after the screen was closed shows nothing and keeps the balance', async () => {
+    walletProvider().setBalance(500);
+    nextReply = 'wait';
+    openBidScreen([bid('5', 10, 'OPEN')]);
+    await tapSubmitInBar();
+    await userEvent.click(within(dialog()).getByRole('button', { name: 'Submit' }));
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    act(() => {
+      navigator.pop();
+    });
+    await act(async () => pending[0]?.resolve({ status: 'error', data: { new_wallet: 0 } }));
+    expect(await current.results.at(-1)).toBe(false);
+    expect(walletProvider().balance).toBe(500);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -5,12 +5,12 @@ import cancelSvg from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import { type ApiEnvelope, apiPost, isSuccess, messageOf } from '../api/apiClient';
 import type { JsonValue } from '../api/json';
-import { formatFixed, parseNumber } from '../api/numbers';
+import { formatFixed } from '../api/numbers';
 import { translate, useTranslate } from '../l10n/translate';
 import { walletProvider } from '../state/appState';
 import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
-import { showDialog, showSnackBar } from '../ui/overlays';
+import { OverlayTitle, showDialog, showSnackBar } from '../ui/overlays';
 import type { BidEntry } from './bidEntry';
 import { bidPillButton, formatBidDate } from './bidKit';
 import type { PlayEndpoint } from './gameTypes';
@@ -111,14 +111,16 @@ export async function submitBids(
     if (!confirmed || !host.mounted) return false;
     onBusy(true);
     const reply = await apiPost(endpoint, bidSubmissionPayload(bids, market, screenGameType));
+    const placed = isSuccess(reply);
+    // The balance is the app's, not the screen's: bids placed after the player went back still
+    // cost what they cost, and the chip on the page now shown must say so.
+    if (placed) walletProvider().takeServerBalance(newWalletOf(reply), endpoint);
     if (!host.mounted) return false;
-    if (!isSuccess(reply)) {
+    if (!placed) {
       showSnackBar(messageOf(reply, ERROR_PLACING_BIDS));
       onBusy(false);
       return false;
     }
-    const newWallet = newWalletOf(reply);
-    if (newWallet !== undefined) walletProvider().setBalance(parseNumber(newWallet) ?? 0);
     onBusy(false);
     await showBidsPlaced();
     if (host.mounted && pageId !== undefined) navigator.removePage(pageId);
@@ -159,7 +161,7 @@ function ConfirmBidsDialog({
   const total = totalPoints(bids);
   return (
     <div className="bid-confirm">
-      <h2 className="bid-confirm-title">{`${marketName} - ${formatBidDate({ longFormat: true })}`}</h2>
+      <OverlayTitle className="bid-confirm-title">{`${marketName} - ${formatBidDate({ longFormat: true })}`}</OverlayTitle>
       <div className="bid-confirm-body">
         <div className="bid-confirm-header">
           <span>{t('Digit')}</span>
@@ -219,7 +221,9 @@ function ResultDialog({
   return (
     <div className="bid-result-dialog">
       <Icon svg={image} size={72} className={`bid-result-icon ${tone}`} />
-      <p className={`bid-result-text ${tone}`}>{t.any(text)}</p>
+      <OverlayTitle as="p" className={`bid-result-text ${tone}`}>
+        {t.any(text)}
+      </OverlayTitle>
       {bidPillButton('OK', close)}
     </div>
   );

@@ -25,13 +25,13 @@ import type { DashboardSettingsMap } from '../api/marketRecords';
 import { clearAuthToken } from '../api/session';
 import { routes } from '../app/routes';
 import { buildSettings } from '../buildSettings';
-import { type PhraseKey, useTranslate } from '../l10n/translate';
+import { type PhraseKey, translate, useTranslate } from '../l10n/translate';
 import { openPreferences } from '../platform/preferenceStore';
 import { languageProvider } from '../state/appState';
 import { type ChangeNotifier, useListenable } from '../state/changeNotifier';
 import { Icon } from '../ui/Icon';
 import { navigator, type Route } from '../ui/navigator';
-import { showBottomSheet, showDialog, showSnackBar } from '../ui/overlays';
+import { OverlayTitle, showBottomSheet, showDialog, showSnackBar } from '../ui/overlays';
 import { LANGUAGES, LanguageOption, NightModeSwitch } from './settingsKit';
 import './drawer.css';
 
@@ -134,7 +134,7 @@ function LanguageDialog({ close }: { close: () => void }) {
   const t = useTranslate();
   return (
     <div className="drawer-dialog">
-      <h2>{t('Language')}</h2>
+      <OverlayTitle>{t('Language')}</OverlayTitle>
       <div role="radiogroup" aria-label={t('Language')}>
         {LANGUAGES.map((l) => (
           <LanguageOption key={l.code} code={l.code} label={l.label} onChosen={close} />
@@ -148,7 +148,7 @@ function LogoutDialog({ close }: { close: (v: boolean) => void }) {
   const t = useTranslate();
   return (
     <div className="drawer-dialog">
-      <h2>{t('Logout')}</h2>
+      <OverlayTitle>{t('Logout')}</OverlayTitle>
       <p>{t('Are you sure you want to logout?')}</p>
       <div className="drawer-dialog-actions">
         <button type="button" className="drawer-dialog-cancel" onClick={() => close(false)}>
@@ -175,7 +175,7 @@ export async function confirmLogout(isMounted: () => boolean): Promise<void> {
   } catch (e) {
     // The session is still stored, so the app must not pretend it logged out.
     console.debug('Logout failed: ', e);
-    showSnackBar('Could not log out. Please try again.');
+    showSnackBar(translate('Could not log out. Please try again.'));
     return;
   }
   if (isMounted()) void navigator.pushAndRemoveAll(routes.login());
@@ -290,5 +290,5 @@ function HostedDrawer({ host, close }: { host: DrawerHost; close: () => void }) 
 
 /** Slides the drawer in over the page; a tap beside it or the back action closes it. */
 export function openAppDrawer(host: DrawerHost): Promise<unknown> {
-  return showBottomSheet((close) => <HostedDrawer host={host} close={() => close()} />);
+  return showBottomSheet((close) => <HostedDrawer host={host} close={() => close()} />, { label: 'Menu' });
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiEnvelope } from '../api/apiClient';
 import { routes } from '../app/routes';
 import { installUrlLauncher, RecordingUrlLauncher } from '../platform/urlLauncher';
-import { walletProvider } from '../state/appState';
+import { languageProvider, walletProvider } from '../state/appState';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
 
@@ -68,6 +68,17 @@ describe('HomeScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await user.click(within(cards[0]!).getByRole('button', { name: 'Play Game' }));
     expect(navigator.top?.route.name).toBe('marketGameMenu');
+  });
+
+  it('draws the status badges through the translations', async () => {
+    await languageProvider().setLanguage('hi');
+    dashboard = {
+      status: 'success',
+      data: { games: [market, { id: 8, name: 'Old Fort', status: 'Closed' }] },
+    };
+    showHome();
+    const cards = await screen.findAllByRole('listitem', {}, { timeout: 5000 });
+    expect(cards.map((c) => c.querySelector('.market-status')?.textContent)).toEqual(['ओपन', 'बंद है']);
   });
 
   it('dials the phone digits and opens the chat link with 91 before a 10-digit WhatsApp number', async () => {

@@ -2,7 +2,6 @@ import { translate, useTranslate } from '../l10n/translate';
 import { brandingProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { LabelButton } from '../ui/LabelButton';
-import { navigator } from '../ui/navigator';
 import { showSnackBar } from '../ui/overlays';
 import { PageScaffold } from '../ui/PageScaffold';
 import { ScreenState, useScreenState } from '../ui/screenState';
@@ -48,15 +47,15 @@ export class SubmitIdeaScreenState extends ScreenState {
 
   /**
    * There is no request that takes an idea, so none is sent or kept here; the page says where ideas
-   * are read instead of thanking the player for a submission that did not happen.
+   * are read instead of thanking the player for a submission that did not happen. The page and the
+   * typed text stay, so the idea can still be copied into the chat.
    */
-  submitIdea(close: () => void): void {
+  submitIdea(): void {
     if (this.idea.trim() === '') {
       showSnackBar(translate('Please write your idea first.'));
       return;
     }
-    showSnackBar('Ideas are collected through the support chat. Please send yours to us there.');
-    close();
+    showSnackBar(translate('Ideas are collected through the support chat. Please send yours to us there.'));
   }
 }
 
@@ -77,7 +76,7 @@ export function SubmitIdeaScreen() {
             onChange={(e) => state.setIdea(e.target.value)}
           />
         </div>
-        <LabelButton label="SUBMIT YOUR IDEA" onTap={() => state.submitIdea(() => navigator.pop())} />
+        <LabelButton label="SUBMIT YOUR IDEA" onTap={() => state.submitIdea()} />
       </div>
     </PageScaffold>
   );

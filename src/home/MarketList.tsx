@@ -6,7 +6,7 @@ import { AppLoader } from '../ui/AppLoader';
 import { LabelButton } from '../ui/LabelButton';
 import { showMarketClosedDialog, showMarketTimingDialog } from '../ui/marketDialogs';
 import { navigator } from '../ui/navigator';
-import { showBottomSheet } from '../ui/overlays';
+import { OverlayTitle, showBottomSheet } from '../ui/overlays';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { HomeIcon } from './homeIcons';
 import { closeTime, isMarketOpen, marketId, marketName, marketResult, openTime } from './homeRecords';
@@ -23,9 +23,10 @@ const PULL_MAX_PX = 96;
 
 /** The chart-choice sheet: the chart page opens 150 ms after the sheet has closed. */
 export async function showChartChoiceSheet(host: MarketListHost, market: MarketRecord): Promise<void> {
-  const chosen = await showBottomSheet<'jodi' | 'panel'>((close) => (
-    <ChartChoice market={market} choose={close} />
-  ));
+  const chosen = await showBottomSheet<'jodi' | 'panel'>(
+    (close) => <ChartChoice market={market} choose={close} />,
+    { label: marketName(market) === '' ? 'Choose chart' : undefined },
+  );
   if (chosen === undefined) return;
   setTimeout(() => {
     if (!host.mounted) return;
@@ -38,7 +39,7 @@ function ChartChoice({ market, choose }: { market: MarketRecord; choose: (kind: 
   return (
     <div className="chart-choice">
       <span className="sheet-handle" aria-hidden="true" />
-      <h2>{name}</h2>
+      <OverlayTitle>{name}</OverlayTitle>
       <div className="chart-choice-buttons">
         <LabelButton label="JODI CHART" onTap={() => choose('jodi')} />
         <LabelButton label="PANEL CHART" onTap={() => choose('panel')} />
@@ -64,7 +65,7 @@ export const MarketCard = memo(function MarketCard({
           <span className="market-name">{marketName(market).toUpperCase()}</span>
           <span className="market-status">
             <span className="market-status-dot" />
-            {open ? 'OPEN' : 'CLOSED'}
+            {open ? t('OPEN') : t('CLOSED')}
           </span>
         </span>
         <span className="market-result">{marketResult(market)}</span>

@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 import { formatFixed } from '../api/numbers';
 import { routes } from '../app/routes';
 import { buildSettings } from '../buildSettings';
-import { type PhraseKey, useTranslate } from '../l10n/translate';
+import { type PhraseKey, translate, useTranslate } from '../l10n/translate';
 import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
-import { showDialog, showSnackBar } from '../ui/overlays';
+import { OverlayTitle, showDialog, showSnackBar } from '../ui/overlays';
 import { PageScaffold } from '../ui/PageScaffold';
 import { BottomNavBar } from './BottomNavBar';
 import { LANGUAGES, LanguageOption, NightModeSwitch } from './settingsKit';
@@ -48,7 +48,7 @@ function DeleteAccountDialog({ close }: { close: (confirmed?: boolean) => void }
   const t = useTranslate();
   return (
     <div className="confirm-dialog">
-      <h2>{t('Delete Account')}</h2>
+      <OverlayTitle>{t('Delete Account')}</OverlayTitle>
       <p>
         {t('Are you sure you want to delete your account? This action is permanent and cannot be undone.')}
       </p>
@@ -71,7 +71,9 @@ function DeleteAccountDialog({ close }: { close: (confirmed?: boolean) => void }
 export async function showDeleteAccountDialog(): Promise<void> {
   const confirmed = await showDialog<boolean>((close) => <DeleteAccountDialog close={close} />);
   if (confirmed === true) {
-    showSnackBar('Account deletion is done by our support team. Please ask for it in the support chat.');
+    showSnackBar(
+      translate('Account deletion is done by our support team. Please ask for it in the support chat.'),
+    );
   }
 }
 

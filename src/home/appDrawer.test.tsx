@@ -1,13 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardSettingsMap } from '../api/marketRecords';
 import { readAuthToken, saveAuthToken } from '../api/session';
+import { installCredentialStore, MemoryCredentialStore } from '../platform/credentialStore';
 import { openPreferences } from '../platform/preferenceStore';
 import { languageProvider, themeProvider } from '../state/appState';
 import { ChangeNotifier } from '../state/changeNotifier';
 import { navigator, page } from '../ui/navigator';
-import { OverlayHost } from '../ui/overlays';
+import { OverlayHost, snackBar } from '../ui/overlays';
 import { type DrawerHost, openAppDrawer, showAgentItems } from './AppDrawer';
 
 const AGENT_LABELS = ['My Payout Rates', 'Agency Commission'];
@@ -33,6 +34,10 @@ const labels = (drawer: HTMLElement) =>
 
 beforeEach(() => {
   navigator.reset(page('home', () => null));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('showAgentItems', () => {
@@ -122,13 +127,17 @@ describe('AppDrawer', () => {
   });
 
   it('logout: a tap outside keeps the session; yes removes only the token and leaves the login page alone', async () => {
-    const user = userEvent.setup();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await saveAuthToken('session-1');
     await (await openPreferences()).setString('mobile', '9876543210');
     const drawer = openDrawer();
     await user.click(within(drawer).getByRole('button', { name: 'Logout' }));
+    // Past the time a new dialog ignores its backdrop.
+    await act(() => vi.advanceTimersByTimeAsync(300));
     const barriers = screen.getAllByTestId('overlay-barrier');
     await user.click(barriers[barriers.length - 1]!);
+    expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     expect(await readAuthToken()).toBe('session-1');
     expect(navigator.pages.map((p) => p.route.name)).toEqual(['home']);
 
@@ -139,5 +148,24 @@ describe('AppDrawer', () => {
     expect(await readAuthToken()).toBeNull();
     expect((await openPreferences()).getString('mobile')).toBe('9876543210');
     expect(navigator.overlays).toEqual([]);
+  });
+
+  it('a logout that cannot remove the session says so in the language in force, and stays', async () => {
+    class StuckStore extends MemoryCredentialStore {
+      override async delete(): Promise<void> {
+        throw new Error('QuotaExceededError');
+      }
+    }
+    installCredentialStore(new StuckStore({ auth_token: 'session-1' }));
+    await languageProvider().setLanguage('hi');
+    const user = userEvent.setup();
+    const drawer = openDrawer();
+    await user.click(within(drawer).getByRole('button', { name: 'लॉग आउट' }));
+    const dialog = screen.getAllByRole('dialog').at(-1)!;
+    await user.click(within(dialog).getByRole('button', { name: 'लॉग आउट' }));
+    await vi.waitFor(() =>
+      expect(snackBar.current?.content).toBe('लॉग आउट नहीं हो सका। कृपया फिर से कोशिश करें।'),
+    );
+    expect(navigator.pages.map((p) => p.route.name)).toEqual(['home']);
   });
 });

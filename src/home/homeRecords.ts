@@ -25,7 +25,11 @@ export function isMarketOpen(market: MarketRecord): boolean {
 
 export const marketId = (m: MarketRecord): string => fieldText(m, 'id') ?? '';
 export const marketName = (m: MarketRecord): string => fieldText(m, 'name') ?? '';
-export const marketResult = (m: MarketRecord): string => fieldText(m, 'result') ?? NO_RESULT;
+/** The result as received; absent, empty or only blanks shows the placeholder, not an empty box. */
+export const marketResult = (m: MarketRecord): string => {
+  const result = fieldText(m, 'result');
+  return result === undefined || result.trim() === '' ? NO_RESULT : result;
+};
 export const openTime = (m: MarketRecord): string => fieldText(m, 'open_time') ?? NO_TIME;
 export const closeTime = (m: MarketRecord): string => fieldText(m, 'close_time') ?? NO_TIME;
 

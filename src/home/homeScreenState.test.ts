@@ -90,6 +90,7 @@ describe('HomeScreenState', () => {
       }),
       dashboard({ games: [], ticker_text: '', settings: { winning_ticker_text: 'win' } }),
       dashboard({ games: [], wallet_balance: 'lots' }),
+      dashboard({ games: [], wallet_balance: -1e308 }),
     );
     reply('profile.php', { status: 'success', data: { user: { name: 'Ravi', role: 'agent' } } });
     await s.loadUserPrefs();
@@ -104,8 +105,11 @@ describe('HomeScreenState', () => {
     await s.loadDashboard({ silent: true });
     expect(s.tickerText).toBe(''); // an empty ticker_text ends the search
     expect(walletProvider().balance).toBe(1234.5); // absent balance leaves it
+    // A balance that is no amount leaves the one shown, rather than 0 or hundreds of digits.
     await s.loadDashboard({ silent: true });
-    expect(walletProvider().balance).toBe(0);
+    expect(walletProvider().balance).toBe(1234.5);
+    await s.loadDashboard({ silent: true });
+    expect(walletProvider().balance).toBe(1234.5);
   });
 
   it('keeps "User" when the profile has no name', async () => {

@@ -1,7 +1,6 @@
 import { apiGet } from '../api/apiClient';
 import { firstPresentText, settingText } from '../api/dashboardSettings';
 import type { DashboardSettingsMap, MarketRecord } from '../api/marketRecords';
-import { parseNumber } from '../api/numbers';
 import { clearAuthToken } from '../api/session';
 import { routes } from '../app/routes';
 import { openPreferences } from '../platform/preferenceStore';
@@ -186,9 +185,7 @@ export class HomeScreenState extends ScreenState {
       this.setState();
     }
     brandingProvider().applyRemoteBranding({ ...settings });
-    if (data.wallet_balance !== undefined && data.wallet_balance !== null) {
-      walletProvider().setBalance(parseNumber(settingText(data, 'wallet_balance')) ?? 0);
-    }
+    walletProvider().takeServerBalance(data.wallet_balance, 'dashboard.php');
     if (!silent) void this.loadProfile();
   }
 

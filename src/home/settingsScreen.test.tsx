@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { languageProvider, themeProvider, walletProvider } from '../state/appState';
@@ -55,7 +55,7 @@ describe('SettingsScreen', () => {
 });
 
 describe('SubmitIdeaScreen', () => {
-  it('blanks count as no idea; an idea closes the page without claiming it was submitted', async () => {
+  it('blanks count as no idea; an idea keeps the page and its text, without claiming it was submitted', async () => {
     const user = userEvent.setup();
     navigator.reset(page('home', () => null));
     void navigator.push(page('submitIdea', () => null));
@@ -65,9 +65,35 @@ describe('SubmitIdeaScreen', () => {
     await user.click(screen.getByRole('button', { name: 'SUBMIT YOUR IDEA' }));
     expect(snackBar.current?.content).toBe('Please write your idea first.');
     expect(navigator.top?.route.name).toBe('submitIdea');
+    await user.clear(field);
     await user.type(field, 'More markets');
     await user.click(screen.getByRole('button', { name: 'SUBMIT YOUR IDEA' }));
+    expect(String(snackBar.current?.content)).toMatch(/support chat/);
     expect(String(snackBar.current?.content)).not.toMatch(/submitted/);
-    expect(navigator.top?.route.name).toBe('home');
+    expect(navigator.top?.route.name).toBe('submitIdea');
+    expect(field).toHaveValue('More markets');
+  });
+});
+
+describe('in Hindi', () => {
+  it('the messages about deletion and ideas are Hindi too', async () => {
+    const user = userEvent.setup();
+    await languageProvider().setLanguage('hi');
+    render(
+      <>
+        <SettingsScreen mobile="9876543210" />
+        <OverlayHost />
+      </>,
+    );
+    await user.click(screen.getByRole('button', { name: 'खाता हटाएं' }));
+    await user.click(screen.getByRole('button', { name: 'हटाएं' }));
+    expect(snackBar.current?.content).toBe(
+      'खाता हटाने का काम हमारी सपोर्ट टीम करती है। कृपया सपोर्ट चैट में इसके लिए कहें।',
+    );
+    cleanup();
+    render(<SubmitIdeaScreen />);
+    await user.type(screen.getByRole('textbox'), 'More markets');
+    await user.click(screen.getByRole('button', { name: 'अपना आइडिया भेजें' }));
+    expect(snackBar.current?.content).toBe('सुझाव सपोर्ट चैट के ज़रिए लिए जाते हैं। कृपया अपना सुझाव वहीं भेजें।');
   });
 });

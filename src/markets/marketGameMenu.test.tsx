@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installLifecycle, ManualLifecycle } from '../platform/appLifecycle';
 import { showMarketTimingDialog } from '../ui/marketDialogs';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
@@ -14,6 +15,9 @@ vi.mock('../ui/marketDialogs', () => ({
 
 const market = { id: 101, name: 'Sunrise Day', status: 'open_play', close_time: '3:00 PM' };
 const at = (h: number, m: number, s = 0) => new Date(2026, 2, 5, h, m, s);
+// Half a second before 14:40:30, which counts the same whole seconds to a 14:50 cut-off: the fake
+// clock also moves with real time, so on a busy machine the load may read it a little late.
+const NEAR_1440_30 = new Date(2026, 2, 5, 14, 40, 29, 500);
 
 describe('parseClockTime and secondsToBetCutoff', () => {
   it.each([
@@ -95,7 +99,7 @@ describe('MarketGameMenuScreen', () => {
     ['buffer 30: the cut-off is past', 30, null],
   ])('%s: the status is read again after %j s', async (_name, buffer, reloadAfter) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    vi.setSystemTime(at(14, 40, 30));
+    vi.setSystemTime(NEAR_1440_30);
     dashboard = () => reply('open_play', { betting_buffer_minutes: buffer });
     await openMenu();
     expect(dashboardLoads()).toBe(1);
@@ -131,9 +135,45 @@ describe('MarketGameMenuScreen', () => {
     expect(navigator.pages.map((p) => p.route.name)).toEqual(['home']);
   });
 
+  it.each<[string, (life: ManualLifecycle) => Promise<void>]>([
+    [
+      'on the next tick',
+      async () => {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(1000);
+        });
+      },
+    ],
+    [
+      'when the app comes back to the front',
+      async (life) => {
+        act(() => life.emit('resumed'));
+        await vi.waitFor(() => expect(dashboardLoads()).toBe(2));
+      },
+    ],
+  ])('a countdown whose ticks were held back by 12 minutes reloads at once %s', async (_name, wake) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(NEAR_1440_30);
+    const life = new ManualLifecycle();
+    installLifecycle(life);
+    dashboard = () => reply('open_play', { betting_buffer_minutes: '10' });
+    await openMenu();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(60_000);
+    });
+    // The phone sleeps: its clock goes on, the page's timers do not.
+    act(() => life.emit('paused'));
+    vi.setSystemTime(Date.now() + 12 * 60_000);
+    dashboard = () => reply('closed');
+    await wake(life);
+    expect(dashboardLoads()).toBe(2);
+    expect(await screen.findByRole('status')).toHaveTextContent('Market Time is Over!');
+    expect(navigator.pages.map((p) => p.route.name)).toEqual(['home']);
+  });
+
   it('closing at the cut-off removes the menu but leaves the bid screen on top', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    vi.setSystemTime(at(14, 40, 30));
+    vi.setSystemTime(NEAR_1440_30);
     dashboard = () => reply('open_play', { betting_buffer_minutes: '10' });
     await openMenu();
     await tap('Single Digits');

@@ -7,6 +7,7 @@ import type { DashboardSettingsMap, MarketRecord } from '../api/marketRecords';
 import { parseInteger } from '../api/numbers';
 import { openMarketGame } from '../betting/openGame';
 import { translate } from '../l10n/translate';
+import { appLifecycle } from '../platform/appLifecycle';
 import { showMarketTimingDialog } from '../ui/marketDialogs';
 import { navigator } from '../ui/navigator';
 import { showSnackBar } from '../ui/overlays';
@@ -28,19 +29,32 @@ export function parseClockTime(text: string, now: Date = new Date()): Date | nul
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, 0, 0);
 }
 
+/** The moment of the market's bet cut-off today (its close time less the buffer); null when unreadable. */
+export function betCutoffTime(
+  market: MarketRecord,
+  bufferMinutes: number,
+  now: Date = new Date(),
+): number | null {
+  const close = market.close_time === undefined ? '10:00 AM' : market.close_time;
+  if (typeof close !== 'string') return null;
+  const closeAt = parseClockTime(close, now);
+  if (closeAt === null) return null;
+  return closeAt.getTime() - bufferMinutes * 60_000;
+}
+
+/** Whole seconds from a moment to the cut-off; 0 once past or unreadable. */
+function secondsBefore(cutoff: number | null, now: number): number {
+  const left = cutoff === null ? 0 : cutoff - now;
+  return left > 0 ? Math.floor(left / 1000) : 0;
+}
+
 /** Whole seconds from now to the market's close time less the buffer; 0 once past or unreadable. */
 export function secondsToBetCutoff(
   market: MarketRecord,
   bufferMinutes: number,
   now: Date = new Date(),
 ): number {
-  const close = market.close_time === undefined ? '10:00 AM' : market.close_time;
-  if (typeof close !== 'string') return 0;
-  const closeAt = parseClockTime(close, now);
-  if (closeAt === null) return 0;
-  const cutoff = closeAt.getTime() - bufferMinutes * 60_000;
-  const left = cutoff - now.getTime();
-  return left > 0 ? Math.floor(left / 1000) : 0;
+  return secondsBefore(betCutoffTime(market, bufferMinutes, now), now.getTime());
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {
@@ -53,6 +67,8 @@ export class MarketGameMenuScreenState extends ScreenState {
   status = 'open_play';
   secondsLeft = 0;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** The cut-off of the last load, as a moment, so the countdown can always be read off the clock. */
+  cutoffAt: number | null = null;
   loading = true;
   settings: DashboardSettingsMap = {};
   /** "Market Time is Over!" is announced once per page. */
@@ -60,6 +76,7 @@ export class MarketGameMenuScreenState extends ScreenState {
   // The menu is the top page when it is built; it closes itself by id, so a bid screen opened above
   // it stays open when the cut-off load finds the market closed.
   private readonly pageId = navigator.top?.id;
+  private stopLifecycle: (() => void) | null = null;
 
   constructor(readonly market: MarketRecord) {
     super();
@@ -67,10 +84,16 @@ export class MarketGameMenuScreenState extends ScreenState {
 
   override initState(): void {
     void this.loadMarketGameMenu();
+    // A sleeping or hidden page runs no timers, so the cut-off may have passed unseen meanwhile.
+    this.stopLifecycle = appLifecycle().addListener((state) => {
+      if (state === 'resumed' && this.mounted) void this.loadMarketGameMenu();
+    });
   }
 
   override dispose(): void {
     this.cancelCountdown();
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
   }
 
   async loadMarketGameMenu(): Promise<void> {
@@ -89,11 +112,13 @@ export class MarketGameMenuScreenState extends ScreenState {
     const game = games.find((g) => isMap(g) && textOf(g.id) === id) as Record<string, unknown> | undefined;
     const status = game?.status == null ? 'closed' : String(game.status).toLowerCase();
     const buffer = bettingBufferMinutesOf(settings);
-    const secondsLeft = secondsToBetCutoff(this.market, buffer);
+    const now = new Date();
+    const cutoffAt = betCutoffTime(this.market, buffer, now);
     this.setState(() => {
       this.status = status;
       this.settings = settings;
-      this.secondsLeft = secondsLeft;
+      this.cutoffAt = cutoffAt;
+      this.secondsLeft = secondsBefore(cutoffAt, now.getTime());
       this.loading = false;
     });
     this.startCutoffCountdown();
@@ -107,12 +132,15 @@ export class MarketGameMenuScreenState extends ScreenState {
         clearInterval(timer);
         return;
       }
-      if (this.secondsLeft < 1) {
+      // Read off the clock, not counted: ticks held back by a sleeping phone would make the count
+      // lag behind the cut-off it stands for.
+      const now = Date.now();
+      if (this.cutoffAt === null || now > this.cutoffAt) {
         this.cancelCountdown();
         void this.loadMarketGameMenu();
       } else {
         // Never drawn, so there is nothing to rebuild.
-        this.secondsLeft -= 1;
+        this.secondsLeft = secondsBefore(this.cutoffAt, now);
       }
     }, 1000);
     this.countdownTimer = timer;

@@ -1,7 +1,7 @@
 import type { SpecialMarketRecord } from '../api/marketRecords';
 import closeIcon from '../assets/home/close_icon.svg';
 import { useTranslate } from '../l10n/translate';
-import { showDialog } from '../ui/overlays';
+import { OverlayTitle, showDialog } from '../ui/overlays';
 import { recordText } from './specialDashboardState';
 import '../ui/marketDialogs.css';
 import './specialDashboards.css';
@@ -15,7 +15,7 @@ function StarlineClosedDialog({ record, close }: { record: SpecialMarketRecord; 
         <img src={closeIcon} alt="" width={75} height={75} />
       </button>
       <p className="market-dialog-state closed">{t.any('Market Is Closed For Today')}</p>
-      <h2 className="starline-dialog-name">{recordText(record, 'name')}</h2>
+      <OverlayTitle className="starline-dialog-name">{recordText(record, 'name')}</OverlayTitle>
       <div className="starline-dialog-times">
         {['Open Result Time :', 'Open Bid Last Time :'].map((label) => (
           <p key={label}>

@@ -177,13 +177,39 @@ describe('the 900-second window', () => {
     }
   });
 
-  it("records the announcement even when the player's master switch is off", async () => {
-    await cachedPreferences().setBool('voice_alert_enabled', false);
+  it.each<[string, (c: FakeSpeechChannel) => Promise<void>]>([
+    [
+      'the browser refused it (no tap yet)',
+      async (c) => {
+        c.answer = false;
+      },
+    ],
+    [
+      'the channel said nothing',
+      async (c) => {
+        c.answer = null;
+      },
+    ],
+    ["the player's master switch is off", () => cachedPreferences().setBool('voice_alert_enabled', false)],
+  ])('an announcement not taken because %s stays out of the window', async (_, refuse) => {
+    await refuse(channel);
     expect(await speaker.speakResult('Kalyan', '7-124', auto)).toBe(false);
+    channel.answer = true;
     await cachedPreferences().setBool('voice_alert_enabled', true);
     clock.time += 10_000;
+    expect(await speaker.speakResult('Kalyan', '7-124', auto)).toBe(true);
+    // once taken, it is in the window
+    clock.time += 10_000;
     expect(await speaker.speakResult('Kalyan', '7-124', auto)).toBe(false);
-    expect(channel.calls).toEqual([]);
+  });
+
+  it('of two equal announcements at the same moment only the first reaches the channel', async () => {
+    const both = await Promise.all([
+      speaker.speakResult('Kalyan', '7-124', auto),
+      speaker.speakResult('kalyan', '7-124', auto),
+    ]);
+    expect(both).toEqual([true, false]);
+    expect(channel.calls).toHaveLength(1);
   });
 
   it('is left alone by the test button and by a result with nothing to say', async () => {

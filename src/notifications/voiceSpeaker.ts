@@ -88,6 +88,8 @@ export class VoiceSpeaker implements SpeechService {
   private winLossTimer: unknown = null;
   private lastAutoKey: string | null = null;
   private lastAutoTime: number | null = null;
+  /** Automatic announcements on their way to the channel, so an equal one meanwhile is not sent twice. */
+  private readonly autoInFlight = new Set<string>();
 
   constructor(private readonly clock: VoiceClock = systemVoiceClock) {}
 
@@ -156,28 +158,30 @@ export class VoiceSpeaker implements SpeechService {
     const resultLang = this.voiceConfigValue('voice_result_lang', 'en');
     const text = buildResultSpeech(result, resultLang, this.voiceConfigValue('voice_mode', 'open_panel'));
     if (text === '') return false;
-    if (auto) {
-      // Tested and recorded with no wait in between, so of two overlapping equal announcements
-      // only the first is spoken; recorded even when the player's master switch then says no.
-      const key = `${market.trim().toLowerCase()}|${text}`;
-      const now = this.clock.now();
-      if (
-        key === this.lastAutoKey &&
-        this.lastAutoTime !== null &&
-        now - this.lastAutoTime < REPEAT_WINDOW_MS
-      ) {
-        return false;
+    const segments = [
+      { text: market.trim(), language: this.voiceConfigValue('voice_name_lang', 'hi') },
+      { text, language: resultLang },
+    ];
+    if (!auto) return this.speakSegments(segments, this.speechRate());
+    // Only an announcement the channel took counts in the window: one the browser refused (before
+    // the page's first tap) or the player's switch held back is spoken when it comes again. Tested
+    // and reserved with no wait in between, so of two overlapping equal ones only the first is sent.
+    const key = `${market.trim().toLowerCase()}|${text}`;
+    const now = this.clock.now();
+    const recent =
+      key === this.lastAutoKey && this.lastAutoTime !== null && now - this.lastAutoTime < REPEAT_WINDOW_MS;
+    if (recent || this.autoInFlight.has(key)) return false;
+    this.autoInFlight.add(key);
+    try {
+      const spoken = await this.speakSegments(segments, this.speechRate());
+      if (spoken) {
+        this.lastAutoKey = key;
+        this.lastAutoTime = now;
       }
-      this.lastAutoKey = key;
-      this.lastAutoTime = now;
+      return spoken;
+    } finally {
+      this.autoInFlight.delete(key);
     }
-    return this.speakSegments(
-      [
-        { text: market.trim(), language: this.voiceConfigValue('voice_name_lang', 'hi') },
-        { text, language: resultLang },
-      ],
-      this.speechRate(),
-    );
   }
 
   async testVoice(): Promise<boolean> {

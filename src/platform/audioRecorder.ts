@@ -14,28 +14,44 @@ export interface RecordConfig {
 }
 
 export interface AudioRecorder {
+  /** True when recording cannot work because the page is not secure (plain http off this machine). */
+  needsSecurePage(): Promise<boolean>;
   /** Whether the microphone may be used, asking the player when needed. */
   hasPermission(): Promise<boolean>;
   /** Starts recording into the file at `path`; resolves once recording runs. */
   start(config: RecordConfig, path: string): Promise<void>;
-  /** Ends the note: the path of the written file, or null when nothing was recorded. Frees the microphone. */
+  /**
+   * Ends the note: the path of the written file (named by what was recorded, so its extension may
+   * differ from the one asked for), or null when nothing was recorded. Frees the microphone.
+   */
   stop(): Promise<string | null>;
   /** Frees the microphone and drops any note in progress. */
   dispose(): void;
 }
 
 /**
- * Chromium cannot record AAC, so a note is Opus in an MP4 container (WebM where MP4 recording is
- * missing); the name keeps ".m4a" so that both ends treat it as a voice note.
+ * AAC where the browser records it (as a phone does), else Opus in MP4, else WebM. Chromium records
+ * no AAC, so there a note is Opus.
  */
 export function recordingMimeType(isTypeSupported: (type: string) => boolean): string | undefined {
-  return ['audio/mp4;codecs=opus', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'].find((t) =>
-    isTypeSupported(t),
+  return ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4;codecs=opus', 'audio/webm;codecs=opus', 'audio/webm'].find(
+    (t) => isTypeSupported(t),
   );
+}
+
+/** The note's path with the extension of what was recorded: ".m4a" for MP4, ".webm" for WebM. */
+export function voiceNotePathFor(path: string, recordedType: string): string {
+  const type = recordedType.split(';')[0]?.trim().toLowerCase();
+  const ext = type === 'audio/mp4' ? 'm4a' : type === 'audio/webm' ? 'webm' : null;
+  if (!ext) return path;
+  const slash = path.lastIndexOf('/');
+  const dot = path.lastIndexOf('.');
+  return `${dot > slash ? path.slice(0, dot) : path}.${ext}`;
 }
 
 /** The fake for tests: records calls; `startGate` holds `start` until the test lets it go. */
 export class RecordingAudioRecorder implements AudioRecorder {
+  insecure = false;
   permission = true;
   failStart = false;
   failStop = false;
@@ -46,6 +62,9 @@ export class RecordingAudioRecorder implements AudioRecorder {
   /** Whether the microphone is held right now. */
   micOn = false;
 
+  async needsSecurePage(): Promise<boolean> {
+    return this.insecure;
+  }
   async hasPermission(): Promise<boolean> {
     this.calls.push('hasPermission');
     if (this.permission) this.micOn = true;
@@ -100,6 +119,13 @@ export function lazyAudioRecorder(load: () => Promise<AudioRecorder>): AudioReco
     return made;
   };
   return {
+    needsSecurePage: async () => {
+      try {
+        return await (await recorder()).needsSecurePage();
+      } catch {
+        return false;
+      }
+    },
     hasPermission: async () => {
       try {
         return await (await recorder()).hasPermission();

@@ -1,6 +1,6 @@
 // The browser's recorder: getUserMedia + MediaRecorder, fetched on first use.
 
-import { type AudioRecorder, type RecordConfig, recordingMimeType } from './audioRecorder';
+import { type AudioRecorder, type RecordConfig, recordingMimeType, voiceNotePathFor } from './audioRecorder';
 import { writeMemoryFile } from './memoryFiles';
 
 export class BrowserAudioRecorder implements AudioRecorder {
@@ -9,7 +9,15 @@ export class BrowserAudioRecorder implements AudioRecorder {
   private chunks: Blob[] = [];
   private path = '';
 
-  constructor(private readonly media: MediaDevices | undefined) {}
+  constructor(
+    private readonly media: MediaDevices | undefined,
+    // Browsers give a page the microphone only over https or on this machine (localhost).
+    private readonly secure: boolean = globalThis.isSecureContext !== false,
+  ) {}
+
+  async needsSecurePage(): Promise<boolean> {
+    return !this.secure;
+  }
 
   async hasPermission(): Promise<boolean> {
     if (!this.media?.getUserMedia || typeof MediaRecorder === 'undefined') return false;
@@ -66,8 +74,9 @@ export class BrowserAudioRecorder implements AudioRecorder {
     const blob = new Blob(this.chunks, { type: recorder.mimeType || 'audio/mp4' });
     this.chunks = [];
     if (blob.size === 0) return null;
-    writeMemoryFile(this.path, blob);
-    return this.path;
+    const path = voiceNotePathFor(this.path, blob.type);
+    writeMemoryFile(path, blob);
+    return path;
   }
 
   dispose(): void {

@@ -1,6 +1,7 @@
 // The Cashfree checkout: a process-wide service that opens the web checkout for a payment session
-// the backend made, and reports back through the two callbacks last registered with it: verify
-// (with the order id) and error (with the error and the order id). The implementations are in
+// the backend made, and reports back through the callbacks last registered with it: verify (with
+// the order id), error (with the error and the order id), and unconfirmed (with the order id) when
+// the checkout ended without saying how the payment went. The implementations are in
 // cashfreeCheckoutBrowser.ts, fetched when the checkout first opens.
 
 import { implementationOf } from './lazyPort';
@@ -32,6 +33,8 @@ export interface CashfreeError {
 export interface CashfreeCallbacks {
   onVerify(orderId: string): void;
   onError(error: CashfreeError, orderId: string): void;
+  /** The checkout closed with neither an error nor payment details: only the backend can tell. */
+  onUnconfirmed(orderId: string): void;
 }
 
 /** Keeps the registered callbacks (kept until replaced) and checks the session before opening. */
@@ -57,6 +60,10 @@ export abstract class CashfreeCheckoutService {
 
   protected error(error: CashfreeError, orderId: string): void {
     this.callbacks?.onError(error, orderId);
+  }
+
+  protected unconfirmed(orderId: string): void {
+    this.callbacks?.onUnconfirmed(orderId);
   }
 }
 
@@ -102,6 +109,7 @@ export class LazyCashfreeCheckout extends CashfreeCheckoutService {
         inner.setCallback({
           onVerify: (orderId) => this.verify(orderId),
           onError: (error, orderId) => this.error(error, orderId),
+          onUnconfirmed: (orderId) => this.unconfirmed(orderId),
         });
         return inner;
       },

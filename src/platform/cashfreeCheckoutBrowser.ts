@@ -41,7 +41,8 @@ export class BrowserCashfreeCheckout extends CashfreeCheckoutService {
             session.orderId,
           );
         } else if (result?.paymentDetails) this.verify(session.orderId);
-        else this.error({ status: null, message: null }, session.orderId);
+        // A redirect (or anything else) says nothing about the payment, which may well be made.
+        else this.unconfirmed(session.orderId);
       },
       () => {
         release();

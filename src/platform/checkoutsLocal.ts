@@ -133,7 +133,7 @@ export class LocalPayuCheckout implements PayuCheckoutHandle {
   }
 }
 
-/** The local build's checkout: the local backend records the session and scripts verify or error. */
+/** The local build's checkout: the local backend records the session and scripts verify, error or redirect. */
 export class LocalCashfreeCheckout extends CashfreeCheckoutService {
   constructor(
     private readonly origin: string,
@@ -154,6 +154,7 @@ export class LocalCashfreeCheckout extends CashfreeCheckoutService {
     const orderId = typeof r.orderId === 'string' ? r.orderId : session.orderId;
     setTimeout(() => {
       if (r.event === 'verify') this.verify(orderId);
+      else if (r.event === 'redirect') this.unconfirmed(orderId);
       else this.error({ status: textOrNull(r.status), message: textOrNull(r.message) }, orderId);
     }, 0);
   }

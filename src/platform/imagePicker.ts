@@ -1,12 +1,20 @@
 // Picking one picture from the device. In the browser: a file input; the picture is re-encoded as
-// JPEG at the asked quality through a canvas and kept as an in-memory file named like the picked one.
+// JPEG at the asked quality (scaled down to `maxSide` when asked) through a canvas and kept as an
+// in-memory file named like the picked one.
 
 import { implementationOf, loadOnce } from './lazyPort';
 import { writeMemoryFile } from './memoryFiles';
 
+export interface PickImageOptions {
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** The longest the longer side may be, in pixels; a larger picture is scaled down to it. */
+  maxSide?: number;
+}
+
 export interface ImagePicker {
-  /** The path of the re-encoded picture, or null when nothing was picked. `quality` is 0 to 100. */
-  pickImage(options: { quality: number }): Promise<string | null>;
+  /** The path of the re-encoded picture, or null when nothing was picked. */
+  pickImage(options: PickImageOptions): Promise<string | null>;
 }
 
 /** "photo.png" → "photo.jpg"; a name without an extension gets one. */
@@ -19,11 +27,17 @@ export function jpegNameFor(name: string): string {
 /** The fake for tests: answers the queued picks in order (null = nothing picked). */
 export class RecordingImagePicker implements ImagePicker {
   answers: Array<string | null> = [];
-  calls: Array<{ quality: number }> = [];
-  async pickImage(options: { quality: number }): Promise<string | null> {
+  calls: PickImageOptions[] = [];
+  /** Size in bytes of the pictures it answers with. */
+  answerBytes = 3;
+  async pickImage(options: PickImageOptions): Promise<string | null> {
     this.calls.push(options);
     const path = this.answers.shift() ?? null;
-    if (path) writeMemoryFile(path, new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
+    if (path) {
+      const bytes = new Uint8Array(this.answerBytes);
+      bytes.set([0xff, 0xd8, 0xff].slice(0, this.answerBytes));
+      writeMemoryFile(path, new Blob([bytes], { type: 'image/jpeg' }));
+    }
     return path;
   }
 }

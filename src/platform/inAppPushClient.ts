@@ -1,8 +1,13 @@
 // The in-app push client: keeps the listeners and the tags and hands each arriving notification to
-// the listeners as the service would. Nothing feeds it in a browser build; the local build's client
-// (pushClientLocal.ts) is fed by the local backend, and tests feed it by hand.
+// the listeners as the service would. A browser build has none (it uses the vendor's web SDK); the
+// local build's client (pushClientLocal.ts) is one fed by the local backend, and tests feed it by hand.
 
-import type { PushClient, PushForegroundEvent, PushForegroundListener, PushNotification } from './pushClient';
+import {
+  handToListeners,
+  type PushClient,
+  type PushForegroundListener,
+  type PushNotification,
+} from './pushClient';
 
 export class InAppPushClient implements PushClient {
   appId: string | null = null;
@@ -34,26 +39,15 @@ export class InAppPushClient implements PushClient {
   async setTags(tags: Record<string, string>): Promise<void> {
     this.tags = { ...this.tags, ...tags };
   }
+  async removeTags(keys: string[]): Promise<void> {
+    const tags = { ...this.tags };
+    for (const k of keys) delete tags[k];
+    this.tags = tags;
+  }
 
   /** Hands one arriving notification to the listeners, as the service would. */
   deliver(notification: PushNotification): boolean {
-    let prevented = false;
-    const event: PushForegroundEvent = {
-      notification,
-      preventDefault: () => {
-        prevented = true;
-      },
-      get defaultPrevented() {
-        return prevented;
-      },
-    };
-    for (const l of [...this.listeners]) {
-      try {
-        l(event);
-      } catch (e) {
-        console.debug('Push listener error: ', e);
-      }
-    }
+    const prevented = handToListeners(this.listeners, notification);
     if (!prevented) this.shown.push(notification);
     return !prevented;
   }

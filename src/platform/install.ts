@@ -37,9 +37,14 @@ export function installBrowserPlatform(): void {
       ),
     ),
   );
-  // The push client comes after the start code (pushClient.ts holds the listeners until it is there).
+  const loadScript = loadOnce(() => import('./checkoutSupport').then((m) => m.pageScriptLoader(document)));
+  // The push client comes after the start code (pushClient.ts holds the listeners until it is there):
+  // the vendor's web SDK, or in a local build the stand-in the local backend feeds.
   provideImplementation('pushClient', async () => {
-    if (!LOCAL) return new (await import('./inAppPushClient')).InAppPushClient();
+    if (!LOCAL) {
+      const m = await import('./pushClientBrowser');
+      return new m.VendorWebPushClient(buildSettings.pushSdkUrl, await loadScript());
+    }
     const m = await import('./pushClientLocal');
     return new m.LocalStreamPushClient(
       `${location.origin}/__dev/push/stream`,
@@ -94,7 +99,6 @@ export function installBrowserPlatform(): void {
     return new m.RecordingSpeechChannel(m.postSpeechCall(location.origin), speech);
   });
 
-  const loadScript = loadOnce(() => import('./checkoutSupport').then((m) => m.pageScriptLoader(document)));
   provideImplementation('razorpayCheckout', async () => {
     if (LOCAL) return new (await import('./checkoutsLocal')).LocalRazorpayCheckout(location.origin);
     const m = await import('./razorpayCheckoutBrowser');

@@ -61,15 +61,16 @@ describe('checkout stand-ins', () => {
     expect(load).not.toHaveBeenCalled();
     const first = vi.fn();
     const second = vi.fn();
-    service.setCallback({ onVerify: first, onError: first });
+    service.setCallback({ onVerify: first, onError: first, onUnconfirmed: first });
     await service.doWebCheckoutPayment(
       { environment: 'SANDBOX', orderId: 'o1', paymentSessionId: 's' },
       {} as never,
     );
-    service.setCallback({ onVerify: second, onError: second });
+    service.setCallback({ onVerify: second, onError: second, onUnconfirmed: second });
     inner.registered?.onVerify('o1');
+    inner.registered?.onUnconfirmed('o1');
     expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledWith('o1');
+    expect(second.mock.calls).toEqual([['o1'], ['o1']]);
   });
 
   it('payu: calls reach the handle in order once it has arrived', async () => {

@@ -1,9 +1,9 @@
-// The push client. No vendor push service is reachable from a browser build, so the local build uses
-// an in-app client fed by the local backend's event stream (pushClientLocal.ts) and the browser build
-// one that nothing feeds (inAppPushClient.ts). Neither is needed for the splash to draw: the client's
-// code arrives after the start code, and platform/install.ts says which one it is.
+// The push client. The browser build uses the push vendor's web SDK (pushClientBrowser.ts); the
+// local build, which cannot reach the vendor, an in-app client fed by the local backend's event
+// stream (pushClientLocal.ts). Neither is needed for the splash to draw: the client's code arrives
+// after the start code, and platform/install.ts says which one it is.
 
-import { implementationOf, loadOnce } from './lazyPort';
+import { implementationOf } from './lazyPort';
 
 export interface PushNotification {
   notificationId: string;
@@ -32,9 +32,91 @@ export interface PushClient {
    */
   requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
   setTags(tags: Record<string, string>): Promise<void>;
+  removeTags(keys: string[]): Promise<void>;
 }
 
-// Made on first use: the stand-in is declared below.
+/**
+ * Hands one notification to the listeners, as the service does before it shows one. Answers whether
+ * a listener stopped it from being shown. One listener failing does not keep it from the others.
+ */
+export function handToListeners(
+  listeners: readonly PushForegroundListener[],
+  notification: PushNotification,
+): boolean {
+  let prevented = false;
+  const event: PushForegroundEvent = {
+    notification,
+    preventDefault: () => {
+      prevented = true;
+    },
+    get defaultPrevented() {
+      return prevented;
+    },
+  };
+  for (const l of [...listeners]) {
+    try {
+      l(event);
+    } catch (e) {
+      console.debug('Push listener error: ', e);
+    }
+  }
+  return prevented;
+}
+
+/**
+ * A client whose code is fetched on first use (the vendor's SDK port stays off the start path).
+ * Listeners registered before the code arrives are handed on to it; until then there is no
+ * subscription id, and a permission request that cannot load the code is answered as refused.
+ */
+export class LazyPushClient implements PushClient {
+  private inner: PushClient | null = null;
+  private loading: Promise<PushClient> | undefined;
+  private readonly listeners: PushForegroundListener[] = [];
+
+  constructor(private readonly load: () => Promise<PushClient>) {}
+
+  private client(): Promise<PushClient> {
+    this.loading ??= this.load().then(
+      (client) => {
+        for (const l of this.listeners) client.addForegroundListener(l);
+        this.inner = client;
+        return client;
+      },
+      (e: unknown) => {
+        this.loading = undefined;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+
+  async init(appId: string): Promise<void> {
+    await (await this.client()).init(appId);
+  }
+  addForegroundListener(listener: PushForegroundListener): void {
+    this.listeners.push(listener);
+    this.inner?.addForegroundListener(listener);
+  }
+  subscriptionId(): string | null {
+    return this.inner?.subscriptionId() ?? null;
+  }
+  async requestPermission(fallbackToSettings = false): Promise<boolean> {
+    try {
+      return await (await this.client()).requestPermission(fallbackToSettings);
+    } catch (e) {
+      console.debug('Push permission not asked: ', e);
+      return false;
+    }
+  }
+  async setTags(tags: Record<string, string>): Promise<void> {
+    await (await this.client()).setTags(tags);
+  }
+  async removeTags(keys: string[]): Promise<void> {
+    await (await this.client()).removeTags(keys);
+  }
+}
+
+// Made on first use, from the implementation platform/install.ts names.
 let current: PushClient | null = null;
 
 export function installPushClient(client: PushClient): void {
@@ -42,40 +124,6 @@ export function installPushClient(client: PushClient): void {
 }
 
 export function pushClient(): PushClient {
-  current ??= lazyPushClient(implementationOf('pushClient'));
+  current ??= new LazyPushClient(implementationOf('pushClient'));
   return current;
-}
-
-/**
- * A client whose code arrives after the start code. Listeners given before it is there are attached
- * before it starts, so it hears no push without them; until then no subscription id is known.
- */
-export function lazyPushClient(load: () => Promise<PushClient>): PushClient {
-  let client: PushClient | null = null;
-  const waiting: PushForegroundListener[] = [];
-  const loaded = loadOnce(async () => {
-    const c = await load();
-    for (const l of waiting.splice(0)) c.addForegroundListener(l);
-    client = c;
-    return c;
-  });
-  return {
-    init: async (appId) => (await loaded()).init(appId),
-    addForegroundListener: (l) => {
-      if (client) client.addForegroundListener(l);
-      else waiting.push(l);
-    },
-    subscriptionId: () => client?.subscriptionId() ?? null,
-    // Without its code there is no client to ask: as a refusal, or tags that were not set.
-    requestPermission: (fallback) =>
-      loaded().then(
-        (c) => c.requestPermission(fallback),
-        () => false,
-      ),
-    setTags: (tags) =>
-      loaded().then(
-        (c) => c.setTags(tags),
-        () => {},
-      ),
-  };
 }

@@ -56,11 +56,20 @@ export class LocalStreamPushClient extends InAppPushClient {
   /** Keeps the tags and reports them to the local backend, which stands in for the push service. */
   override async setTags(tags: Record<string, string>): Promise<void> {
     await super.setTags(tags);
+    await this.reportTags({ tags });
+  }
+
+  override async removeTags(keys: string[]): Promise<void> {
+    await super.removeTags(keys);
+    await this.reportTags({ tags: {}, remove: keys });
+  }
+
+  private async reportTags(change: { tags: Record<string, string>; remove?: string[] }): Promise<void> {
     try {
       await fetch(this.streamUrl.replace(/\/stream$/, '/tags'), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ subscriptionId: this.subscription ?? '', tags }),
+        body: JSON.stringify({ subscriptionId: this.subscription ?? '', ...change }),
       });
     } catch (e) {
       // The service keeps no promise either: tags that do not arrive are simply not set there.

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiEnvelope } from '../api/apiClient';
 import { imagePicker, type RecordingImagePicker } from '../platform/imagePicker';
@@ -116,6 +117,23 @@ describe('bubbles', () => {
     await openWith([{ id: 1, message: '', is_admin: 1, is_read: 1, attachment_url: `/u/${file}` }]);
     if (button) expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
     else expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+  });
+});
+
+describe('message field', () => {
+  it('sends on Enter, takes Shift+Enter as a new line, and sends nothing for a blank field', async () => {
+    await openWith([{ id: 1, message: 'mine', ...own }]);
+    api.post.mockResolvedValue({ status: 'success' });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    await user.type(field, '{Enter}');
+    expect(field).toHaveValue('');
+    await user.type(field, 'line one{Shift>}{Enter}{/Shift}line two');
+    expect(api.post).not.toHaveBeenCalled();
+    expect(field).toHaveValue('line one\nline two');
+    await user.keyboard('{Enter}');
+    expect(api.post).toHaveBeenCalledWith('chat.php?action=send', { message: 'line one\nline two' });
+    expect(field).toHaveValue('');
   });
 });
 

@@ -9,7 +9,14 @@ import { useScreenState } from '../ui/screenState';
 import { ChatBubble } from './ChatBubble';
 import { showReplySheet } from './chatDialogs';
 import { ChatIcon } from './chatIcons';
-import { type ChatMessage, isAdminMessage, isPresent, textOf, wholeNumberOf } from './chatRecords';
+import {
+  type ChatMessage,
+  isAdminMessage,
+  isPresent,
+  MAX_MESSAGE_CHARS,
+  textOf,
+  wholeNumberOf,
+} from './chatRecords';
 import { ChatScreenState } from './chatScreenState';
 import { useLongPress } from './useLongPress';
 import './chat.css';
@@ -152,13 +159,23 @@ export function ChatScreen() {
         </div>
         <ReplyBar state={state} />
         <div className="chat-input-row">
-          <input
+          <textarea
             className={state.recording ? 'chat-field recording' : 'chat-field'}
             aria-label="Message"
             placeholder={state.recording ? 'Recording...' : 'Type a message...'}
             value={state.messageController.text}
             readOnly={state.recording}
+            rows={1}
+            maxLength={MAX_MESSAGE_CHARS}
             onChange={(e) => state.setMessageText(e.currentTarget.value)}
+            onKeyDown={(e) => {
+              // Enter sends and Shift+Enter starts a new line; Enter that ends a word being composed
+              // (a Hindi keyboard) only finishes the word.
+              if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+              e.preventDefault();
+              if (!state.recording && state.messageController.text.trim() !== '')
+                void state.sendChatMessage();
+            }}
           />
           <button
             type="button"

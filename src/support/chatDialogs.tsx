@@ -1,6 +1,6 @@
 import type { PhraseKey } from '../l10n/translate';
 import { useTranslate } from '../l10n/translate';
-import { showBottomSheet, showDialog } from '../ui/overlays';
+import { OverlayTitle, showBottomSheet, showDialog } from '../ui/overlays';
 import { ChatIcon, type ChatIconName } from './chatIcons';
 import type { ChatMessage } from './chatRecords';
 
@@ -47,7 +47,7 @@ function QueryCategoryDialog({ close }: { close: (label?: string) => void }) {
   const t = useTranslate();
   return (
     <div className="query-dialog">
-      <h2 className="query-dialog-title">{t('Please Select Your Query')}</h2>
+      <OverlayTitle className="query-dialog-title">{t('Please Select Your Query')}</OverlayTitle>
       <div className="query-dialog-agent">
         <ChatIcon name="support_agent" size={40} />
       </div>
@@ -85,6 +85,6 @@ function ReplySheet({ close }: { close: (v?: boolean) => void }) {
 }
 
 export async function showReplySheet(state: ChatActions, row: ChatMessage): Promise<void> {
-  const chosen = await showBottomSheet<boolean>((close) => <ReplySheet close={close} />);
+  const chosen = await showBottomSheet<boolean>((close) => <ReplySheet close={close} />, { label: 'Reply' });
   if (chosen) state.setReplyTo(row);
 }

@@ -42,6 +42,7 @@ describe('attachment kind', () => {
     ['/u/audio_1734400000123.m4a', true],
     ['note.wav', true],
     ['note.aac', true],
+    ['/u/audio_1734400000123.webm', true],
     ['a.jpg', false],
     ['noext', false],
     ['https://x.y/folder.m4a/pic', false],

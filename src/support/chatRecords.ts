@@ -1,5 +1,8 @@
 // The chat's rows as the server sends them, and the rules every part of the chat reads them by.
 
+/** The most a message may hold; the field takes no more. */
+export const MAX_MESSAGE_CHARS = 1000;
+
 /** One row of the chat, held as received. */
 export type ChatMessage = Record<string, unknown>;
 
@@ -26,11 +29,11 @@ export function isAdminMessage(row: ChatMessage): boolean {
   return isTrueFlag(row.is_admin);
 }
 
-/** Voice notes are told from pictures by the address's extension. */
+/** Voice notes are told from pictures by the address's extension; a browser without MP4 recording sends WebM. */
 export function isAudioAttachment(address: string): boolean {
   const dot = address.lastIndexOf('.');
   if (dot < 0) return false;
-  return ['m4a', 'mp3', 'wav', 'aac'].includes(address.slice(dot + 1).toLowerCase());
+  return ['m4a', 'mp3', 'wav', 'aac', 'webm'].includes(address.slice(dot + 1).toLowerCase());
 }
 
 /** A whole-number id, or its text parsed; null when it is neither. */

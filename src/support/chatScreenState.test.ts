@@ -7,7 +7,7 @@ import { readMemoryFile } from '../platform/memoryFiles';
 import { navigator } from '../ui/navigator';
 import { snackBar } from '../ui/overlays';
 import type { ChatMessage } from './chatRecords';
-import { CHAT_POLL_MS, ChatScreenState } from './chatScreenState';
+import { CHAT_POLL_MS, ChatScreenState, VOICE_NOTE_MAX_MS } from './chatScreenState';
 
 const api = vi.hoisted(() => ({
   get: vi.fn<(path: string) => Promise<ApiEnvelope>>(),
@@ -188,7 +188,75 @@ describe('history load and poll', () => {
   });
 });
 
+describe('on a slow link', () => {
+  const ids = () => state.messages.map((m) => m.id);
+  const texts = () => state.messages.map((m) => m.message);
+
+  it('starts no poll while one is still waiting', async () => {
+    open();
+    await settle();
+    const slow = deferred<ApiEnvelope>();
+    api.get.mockReturnValueOnce(slow.promise);
+    await settle(CHAT_POLL_MS);
+    expect(api.get).toHaveBeenCalledTimes(2);
+    await settle(CHAT_POLL_MS * 3);
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    expect(api.get).toHaveBeenCalledTimes(2);
+    slow.resolve(history([admin(1)]));
+    await settle(CHAT_POLL_MS);
+    expect(api.get).toHaveBeenCalledTimes(3);
+  });
+
+  it('two loads answered in reverse order leave the newer list', async () => {
+    open();
+    await settle();
+    const slow = deferred<ApiEnvelope>();
+    api.get.mockReturnValueOnce(slow.promise);
+    await settle(CHAT_POLL_MS);
+    // the player taps refresh while the poll waits; the newer list comes back first
+    api.get.mockResolvedValueOnce(history([admin(1), admin(2, 'credited')]));
+    await state.loadChatHistory();
+    expect(ids()).toEqual([1, 2]);
+    slow.resolve(history([admin(1)]));
+    await settle();
+    expect(ids()).toEqual([1, 2]);
+    expect(state.loading).toBe(false);
+  });
+
+  it('keeps a message being sent at the end of the list through every poll until its own send settles', async () => {
+    open();
+    await settle();
+    const send = deferred<ApiEnvelope>();
+    api.post.mockReturnValueOnce(send.promise);
+    state.setMessageText('are you there?');
+    const sending = state.sendChatMessage();
+    // support writes meanwhile: each poll's list differs, yet the row stays last
+    api.get.mockResolvedValue(history([admin(1), admin(2, 'one moment')]));
+    for (let i = 0; i < 3; i++) {
+      await settle(CHAT_POLL_MS);
+      expect(texts()).toEqual(['Hello', 'one moment', 'are you there?']);
+      expect(state.messages.at(-1)?.created_at).toBe('Sending...');
+    }
+    // a poll that went out before the send succeeded cannot hold the message: the row stays
+    const early = deferred<ApiEnvelope>();
+    const after = deferred<ApiEnvelope>();
+    api.get.mockReturnValueOnce(early.promise).mockReturnValueOnce(after.promise);
+    await settle(CHAT_POLL_MS);
+    send.resolve({ status: 'success', message: '' });
+    await settle(0);
+    early.resolve(history([admin(1), admin(2, 'one moment')]));
+    await settle(0);
+    expect(texts()).toEqual(['Hello', 'one moment', 'are you there?']);
+    after.resolve(history([admin(1), admin(2, 'one moment'), own(3, 'are you there?')]));
+    await sending;
+    expect(ids()).toEqual([1, 2, 3]);
+  });
+});
+
 describe('sending', () => {
+  const texts = () => state.messages.map((m) => m.message);
+
   it('sends nothing for a blank field and no file', async () => {
     open();
     await settle();
@@ -257,19 +325,67 @@ describe('sending', () => {
     expect(state.messages.map((m) => m.message)).toEqual(['Hello']);
   });
 
+  it.each([
+    ['an empty field', '', 'need help'],
+    ['what was typed since, after it', 'also this', 'need help\nalso this'],
+  ])('a refused send puts the text back into %s', async (_, typedMeanwhile, field) => {
+    open();
+    await settle();
+    const refused = deferred<ApiEnvelope>();
+    api.post.mockReturnValueOnce(refused.promise);
+    state.setMessageText(' need help ');
+    const sent = state.sendChatMessage();
+    expect(state.messageController.text).toBe('');
+    state.setMessageText(typedMeanwhile);
+    refused.resolve({ status: 'error', message: 'Chat closed' });
+    await sent;
+    expect(state.messageController.text).toBe(field);
+    expect(texts()).toEqual(['Hello']);
+  });
+
+  it('puts no chosen query label into the field when its send fails', async () => {
+    open();
+    await settle();
+    api.post.mockResolvedValueOnce({ status: 'error' });
+    await state.sendChatMessage({ text: 'Other Queries' });
+    expect(state.messageController.text).toBe('');
+  });
+
+  it('takes at most 1,000 characters into the field', async () => {
+    open();
+    await settle();
+    state.setMessageText('x'.repeat(1200));
+    expect(state.messageController.text).toHaveLength(1000);
+  });
+
   it('sends the picked picture with the typed text and empties the field', async () => {
     open();
     await settle();
     (imagePicker() as RecordingImagePicker).answers = ['/documents/picked_1/shot.jpg'];
     state.setMessageText('see this');
     await state.pickImageAndSend();
-    expect((imagePicker() as RecordingImagePicker).calls).toEqual([{ quality: 70 }]);
+    expect((imagePicker() as RecordingImagePicker).calls).toEqual([{ quality: 80, maxSide: 1600 }]);
     expect(api.multipart).toHaveBeenCalledWith(
       'chat.php?action=send',
       { message: 'see this' },
       expect.objectContaining({ field: 'attachment', fileName: 'shot.jpg' }),
     );
     expect(state.messageController.text).toBe('');
+  });
+
+  it('refuses a picture still over 5 MB after scaling, and sends nothing', async () => {
+    open();
+    await settle();
+    const picker = imagePicker() as RecordingImagePicker;
+    picker.answers = ['/documents/picked_1/big.jpg', '/documents/picked_2/fits.jpg'];
+    picker.answerBytes = 5 * 1024 * 1024 + 1;
+    await state.pickImageAndSend();
+    expect(snackBar.current?.content).toBe('This picture is too large to send.');
+    expect(api.multipart).not.toHaveBeenCalled();
+    expect(readMemoryFile('/documents/picked_1/big.jpg')).toBeUndefined();
+    picker.answerBytes = 5 * 1024 * 1024;
+    await state.pickImageAndSend();
+    expect(api.multipart).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing when no picture was picked', async () => {
@@ -302,6 +418,32 @@ describe('voice notes', () => {
     expect(file).toMatchObject({ field: 'attachment', fileName: 'audio_1734400000123.m4a' });
     // the note is not kept once it went out
     expect(readMemoryFile('/documents/audio_1734400000123.m4a')).toBeUndefined();
+  });
+
+  it('ends a note by itself at two minutes and sends it; letting go later sends nothing more', async () => {
+    open();
+    await settle();
+    const recorder = state.recorder as RecordingAudioRecorder;
+    await state.startVoiceRecording();
+    await settle(VOICE_NOTE_MAX_MS - 200);
+    expect(state.recording).toBe(true);
+    await settle(200);
+    expect(state.recording).toBe(false);
+    expect(recorder.micOn).toBe(false);
+    expect(api.multipart).toHaveBeenCalledTimes(1);
+    await state.stopVoiceRecordingAndSend();
+    expect(api.multipart).toHaveBeenCalledTimes(1);
+  });
+
+  it('says that voice notes need a secure page instead of doing nothing', async () => {
+    open();
+    await settle();
+    const recorder = state.recorder as RecordingAudioRecorder;
+    recorder.insecure = true;
+    await state.startVoiceRecording();
+    expect(snackBar.current?.content).toBe('Voice notes need a secure connection (https).');
+    expect(recorder.calls).toEqual([]);
+    expect(state.recording).toBe(false);
   });
 
   it('a release before recording started stops it once started, sends nothing and frees the microphone', async () => {

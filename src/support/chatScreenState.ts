@@ -15,12 +15,20 @@ import {
   historyGrew,
   isPresent,
   isUserMessage,
+  MAX_MESSAGE_CHARS,
   wholeNumberOf,
 } from './chatRecords';
 import { ChatScrollController, easeInOut, easeOut } from './chatScroll';
 
 export const CHAT_POLL_MS = 5000;
 const SEND_PATH = 'chat.php?action=send';
+/** A voice note ends by itself after two minutes and goes out, so one note stays a sendable size. */
+export const VOICE_NOTE_MAX_MS = 120_000;
+/** A picture is scaled to this longer side and re-encoded at this quality before it goes out. */
+export const PICTURE_MAX_SIDE = 1600;
+export const PICTURE_QUALITY = 80;
+/** What a slow phone link can carry within the upload's 30 seconds. */
+export const PICTURE_MAX_BYTES = 5 * 1024 * 1024;
 
 export const VOICE_NOTE_CONFIG: RecordConfig = {
   bitRate: 128_000,
@@ -30,6 +38,15 @@ export const VOICE_NOTE_CONFIG: RecordConfig = {
   echoCancel: false,
   noiseSuppress: false,
 };
+
+/**
+ * A message this device is sending. `settledAt` is the number of the last history request made
+ * before its send succeeded; a list from any later request holds the message, and takes the row's place.
+ */
+interface OutgoingRow {
+  row: ChatMessage;
+  settledAt: number | null;
+}
 
 /** A place a bubble can be scrolled to: the view fills `current` while the bubble is drawn. */
 export interface ScrollKey {
@@ -73,9 +90,18 @@ export class ChatScreenState extends ScreenState {
   /** Rows not yet on the server carry a number of their own, so each bubble keeps its identity. */
   private readonly localNumbers = new WeakMap<ChatMessage, number>();
   private nextLocal = 1;
+  /** The last list the server sent that is in force; `messages` is this, then the rows being sent. */
+  private serverRows: ChatMessage[] = [];
+  private outgoing: OutgoingRow[] = [];
+  /** History requests are numbered as they go out; a reply older than the list in force is dropped. */
+  private historyRequests = 0;
+  private appliedRequest = 0;
+  private historyWaiting = 0;
   private unlistenLifecycle: (() => void) | null = null;
   private voiceStarting = false;
   private releasedWhileStarting = false;
+  private voiceStopping = false;
+  private voiceNoteLimit: ReturnType<typeof setTimeout> | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   override initState(): void {
@@ -96,7 +122,7 @@ export class ChatScreenState extends ScreenState {
 
   setMessageText(text: string): void {
     this.setState(() => {
-      this.messageController.text = text;
+      this.messageController.text = text.slice(0, MAX_MESSAGE_CHARS);
     });
   }
 
@@ -127,12 +153,19 @@ export class ChatScreenState extends ScreenState {
     return key;
   }
 
-  private later(fn: () => void, ms: number): void {
+  private later(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
       this.timers.delete(t);
       fn();
     }, ms);
     this.timers.add(t);
+    return t;
+  }
+
+  private cancelLater(t: ReturnType<typeof setTimeout> | null): void {
+    if (t === null) return;
+    clearTimeout(t);
+    this.timers.delete(t);
   }
 
   private cancelPolling(): void {
@@ -142,12 +175,18 @@ export class ChatScreenState extends ScreenState {
 
   startChatPolling(): void {
     this.cancelPolling();
-    this.pollTimer = setInterval(() => void this.loadChatHistory({ silent: true }), CHAT_POLL_MS);
+    this.pollTimer = setInterval(() => this.pollChatHistory(), CHAT_POLL_MS);
+  }
+
+  /** A silent reload, skipped while a history request is still waiting: on a slow link they would pile up. */
+  pollChatHistory(): void {
+    if (this.historyWaiting > 0) return;
+    void this.loadChatHistory({ silent: true });
   }
 
   onLifecycleChanged(state: LifecycleState): void {
     if (state === 'resumed') {
-      void this.loadChatHistory({ silent: true });
+      this.pollChatHistory();
       this.startChatPolling();
     } else {
       this.cancelPolling();
@@ -156,30 +195,53 @@ export class ChatScreenState extends ScreenState {
 
   async loadChatHistory({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (!silent) this.setState(() => (this.loading = true));
+    const request = ++this.historyRequests;
+    this.historyWaiting++;
     const r = await apiGet('chat.php?action=history');
+    this.historyWaiting--;
     if (!this.mounted) return;
     const data = isSuccess(r) ? historyRows(r) : null;
     if (data === null) {
       if (!silent) this.setState(() => (this.loading = false));
       return;
     }
-    if (historyChanged(this.messages, data)) {
-      const grew = historyGrew(this.messages, data);
-      this.setState(() => {
-        this.messages = data;
-        this.loading = false;
-      });
-      if (grew) this.scrollChatToEnd();
-    } else if (!silent) {
-      this.setState(() => (this.loading = false));
+    if (request < this.appliedRequest) {
+      // A newer list is already on screen; this one may lack what that one holds.
+      if (!silent) this.setState(() => (this.loading = false));
+    } else {
+      this.applyHistory(request, data, silent);
     }
-    if (!silent && !this.queryDialogShown && !data.some(isUserMessage)) {
+    if (!silent && !this.queryDialogShown && !this.serverRows.some(isUserMessage)) {
       this.queryDialogShown = true;
       // After the list is on screen, so the dialog opens over the page it belongs to.
       this.later(() => {
         if (this.mounted) void showQueryCategoryDialog(this);
       }, 0);
     }
+  }
+
+  private applyHistory(request: number, data: ChatMessage[], silent: boolean): void {
+    this.appliedRequest = request;
+    // Rows whose send succeeded before this request went out are in this list now.
+    const kept = this.outgoing.filter((o) => o.settledAt === null || o.settledAt >= request);
+    const changed = historyChanged(this.serverRows, data);
+    if (!changed && kept.length === this.outgoing.length) {
+      if (!silent) this.setState(() => (this.loading = false));
+      return;
+    }
+    const shown = this.messages;
+    this.setState(() => {
+      if (changed) this.serverRows = data;
+      this.outgoing = kept;
+      this.messages = this.shownRows();
+      this.loading = false;
+    });
+    if (historyGrew(shown, this.messages)) this.scrollChatToEnd();
+  }
+
+  /** What the list shows: the server's rows, and after them what this device is still sending. */
+  private shownRows(): ChatMessage[] {
+    return [...this.serverRows, ...this.outgoing.map((o) => o.row)];
   }
 
   scrollChatToEnd(): void {
@@ -199,9 +261,10 @@ export class ChatScreenState extends ScreenState {
   }
 
   async sendChatMessage({ attachmentPath, text }: { attachmentPath?: string; text?: string } = {}) {
+    const fromField = text === undefined;
     const messageText = text ?? this.messageController.text.trim();
     if (messageText === '' && !attachmentPath) return;
-    if (text === undefined) this.messageController.text = '';
+    if (fromField) this.messageController.text = '';
     const payload: ChatSendPayload = { message: messageText };
     const target = this.replyTo;
     if (target) payload.reply_to_id = String(target.id ?? '');
@@ -216,9 +279,11 @@ export class ChatScreenState extends ScreenState {
       reply_message: target ? (target.message ?? null) : null,
       reply_is_admin: target ? (target.is_admin ?? null) : null,
     };
+    const entry: OutgoingRow = { row, settledAt: null };
     this.localNumbers.set(row, this.nextLocal++);
     this.setState(() => {
-      this.messages = [...this.messages, row];
+      this.outgoing = [...this.outgoing, entry];
+      this.messages = this.shownRows();
       this.replyTo = null;
     });
     this.scrollChatToEnd();
@@ -229,15 +294,22 @@ export class ChatScreenState extends ScreenState {
     if (attachmentPath) deleteMemoryFile(attachmentPath);
     if (!this.mounted) return;
     if (isSuccess(r)) {
+      // The row stays until a list asked for from now on brings the message from the server.
+      entry.settledAt = this.historyRequests;
       await this.loadChatHistory({ silent: true });
       return;
     }
     showSnackBar(messageOf(r, translate('Failed to send')));
-    if (this.messages.includes(row)) {
-      this.setState(() => {
-        this.messages = this.messages.filter((m) => m !== row);
-      });
-    }
+    this.setState(() => {
+      this.outgoing = this.outgoing.filter((o) => o !== entry);
+      this.messages = this.shownRows();
+      // What the player typed is theirs to send again; anything typed since stays after it.
+      if (fromField && messageText !== '') {
+        const now = this.messageController.text;
+        const back = now.trim() === '' ? messageText : `${messageText}\n${now}`;
+        this.messageController.text = back.slice(0, MAX_MESSAGE_CHARS);
+      }
+    });
   }
 
   async startVoiceRecording(): Promise<void> {
@@ -245,6 +317,11 @@ export class ChatScreenState extends ScreenState {
     this.voiceStarting = true;
     this.releasedWhileStarting = false;
     try {
+      // Over plain http (a phone on the local network) the browser offers no microphone at all.
+      if (await this.recorder.needsSecurePage()) {
+        if (this.mounted) showSnackBar(translate('Voice notes need a secure connection (https).'));
+        return;
+      }
       if (!(await this.recorder.hasPermission())) return;
       if (!this.mounted || this.releasedWhileStarting) {
         await this.discardNote();
@@ -259,6 +336,10 @@ export class ChatScreenState extends ScreenState {
         return;
       }
       this.setState(() => (this.recording = true));
+      this.voiceNoteLimit = this.later(() => {
+        this.voiceNoteLimit = null;
+        void this.stopVoiceRecordingAndSend();
+      }, VOICE_NOTE_MAX_MS);
     } catch (e) {
       logFailure(e);
     } finally {
@@ -281,13 +362,19 @@ export class ChatScreenState extends ScreenState {
       this.releasedWhileStarting = true;
       return;
     }
-    if (!this.recording) return;
+    // The two-minute limit may have stopped the note while the finger is still down.
+    if (!this.recording || this.voiceStopping) return;
+    this.cancelLater(this.voiceNoteLimit);
+    this.voiceNoteLimit = null;
+    this.voiceStopping = true;
     let path: string | null;
     try {
       path = await this.recorder.stop();
     } catch (e) {
       logFailure(e);
       return;
+    } finally {
+      this.voiceStopping = false;
     }
     if (!this.mounted) return;
     this.setState(() => (this.recording = false));
@@ -295,8 +382,13 @@ export class ChatScreenState extends ScreenState {
   }
 
   async pickImageAndSend(): Promise<void> {
-    const path = await imagePicker().pickImage({ quality: 70 });
+    const path = await imagePicker().pickImage({ quality: PICTURE_QUALITY, maxSide: PICTURE_MAX_SIDE });
     if (!this.mounted || !path) return;
+    if ((readMemoryFile(path)?.size ?? 0) > PICTURE_MAX_BYTES) {
+      deleteMemoryFile(path);
+      showSnackBar(translate('This picture is too large to send.'));
+      return;
+    }
     await this.sendChatMessage({ attachmentPath: path });
   }
 

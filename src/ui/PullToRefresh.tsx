@@ -39,6 +39,8 @@ export function PullToRefresh({
     <div
       ref={ref}
       className={className === '' ? 'pull-refresh' : `pull-refresh ${className}`}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so a keyboard must be able to reach it
+      tabIndex={0}
       data-testid={testId}
       onTouchStart={(e) => {
         // Only a pull that starts with the list at its top reloads; further down it just scrolls.

@@ -6,7 +6,7 @@ import { loadHindiTable } from '../l10n/translate';
 import { languageProvider } from '../state/appState';
 import { resolveLogoUrl } from './logo';
 import { navigator, page } from './navigator';
-import { OverlayHost, showDialog, showSnackBar } from './overlays';
+import { OverlayHost, OverlayTitle, showBottomSheet, showDialog, showSnackBar } from './overlays';
 import { badgeWantsDarkText, type MenuTile, TileGrid, tileIcon } from './TileGrid';
 import { translateTitle } from './translateTitle';
 
@@ -96,35 +96,89 @@ describe('resolveLogoUrl', () => {
 });
 
 describe('overlays', () => {
-  it('a dismissible dialog closes on an outside tap with no value; a non-dismissible one stays', async () => {
+  it('a dismissible dialog closes on an outside tap with no value, but not within 300 ms of opening; a non-dismissible one stays', async () => {
+    // The guard reads the clock, not a timer: a clock moved by hand keeps a busy machine out of it.
+    let now = 1_000_000;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const user = userEvent.setup();
+    try {
+      navigator.reset(page('p', () => null));
+      render(<OverlayHost />);
+      const open = (options?: { barrierDismissible: boolean }) => {
+        let result: Promise<string | undefined> | undefined;
+        act(() => {
+          result = showDialog<string>(
+            (close) => (
+              <button type="button" onClick={() => close('ok')}>
+                OK
+              </button>
+            ),
+            options,
+          );
+        });
+        return result;
+      };
+      const dismissed = open();
+      // The second tap of the double tap that opened it lands on the backdrop.
+      now += 150;
+      await user.click(screen.getByTestId('overlay-barrier'));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      now += 150;
+      await user.click(screen.getByTestId('overlay-barrier'));
+      expect(await dismissed).toBeUndefined();
+      expect(screen.queryByRole('dialog')).toBeNull();
+
+      const kept = open({ barrierDismissible: false });
+      now += 300;
+      await user.click(screen.getByTestId('overlay-barrier'));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+      expect(await kept).toBe('ok');
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('names a dialog by its title, and a sheet without one by what it is, in the current language', async () => {
+    await loadHindiTable();
     navigator.reset(page('p', () => null));
     render(<OverlayHost />);
-    let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = showDialog<string>((close) => (
-        <button type="button" onClick={() => close('ok')}>
-          OK
-        </button>
+      void showDialog(() => (
+        <>
+          <OverlayTitle>Logout</OverlayTitle>
+          <p>Are you sure you want to logout?</p>
+        </>
       ));
+      void showBottomSheet(() => <button type="button">JODI CHART</button>, { label: 'Choose chart' });
     });
-    await userEvent.click(screen.getByTestId('overlay-barrier'));
-    expect(await result).toBeUndefined();
-    act(() => {
-      result = showDialog<string>(
-        (close) => (
-          <button type="button" onClick={() => close('ok')}>
-            OK
-          </button>
-        ),
-        {
-          barrierDismissible: false,
-        },
-      );
+    expect(screen.getByRole('dialog', { name: 'Logout' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Choose chart' })).toBeInTheDocument();
+    await act(() => languageProvider().setLanguage('hi'));
+    expect(screen.getByRole('dialog', { name: 'चार्ट चुनें' })).toBeInTheDocument();
+    await act(() => languageProvider().setLanguage('en'));
+    act(() => navigator.reset(page('p', () => null)));
+  });
+
+  it('takes a snack bar away when its page is left, but not one shown as its page closes', async () => {
+    navigator.reset(page('home', () => null));
+    render(<OverlayHost />);
+    act(() => void navigator.push(page('passbook', () => null)));
+    await act(async () => showSnackBar('Failed to load'));
+    expect(screen.getByRole('status')).toHaveTextContent('Failed to load');
+    act(() => void navigator.push(page('chart', () => null)));
+    expect(screen.queryByRole('status')).toBeNull();
+
+    await act(async () => {
+      showSnackBar('Market Time is Over!');
+      navigator.pop();
     });
-    await userEvent.click(screen.getByTestId('overlay-barrier'));
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(await result).toBe('ok');
+    expect(screen.getByRole('status')).toHaveTextContent('Market Time is Over!');
+    // a dialog over the page is not leaving it
+    await act(async () => void showDialog(() => <OverlayTitle>Sorry !</OverlayTitle>));
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    act(() => navigator.popToFirst());
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('shows a snack bar for 4 seconds', async () => {

@@ -1,7 +1,7 @@
 import type { MarketRecord } from '../api/marketRecords';
 import closeIcon from '../assets/home/close_icon.svg';
 import { type Translator, useTranslate } from '../l10n/translate';
-import { showDialog } from './overlays';
+import { OverlayTitle, showDialog } from './overlays';
 import './marketDialogs.css';
 
 // The two market dialogs that the home cards, the game menus and the special dashboards share.
@@ -33,7 +33,7 @@ function ClosedDialog({ close }: { close: () => void }) {
   const t = useTranslate();
   return (
     <DialogFrame close={close}>
-      <h2 className="market-dialog-title">{t('Sorry !')}</h2>
+      <OverlayTitle className="market-dialog-title">{t('Sorry !')}</OverlayTitle>
       <p className="market-dialog-state closed">{t('Market Is Closed For Today')}</p>
     </DialogFrame>
   );
@@ -68,7 +68,7 @@ function TimingDialog({
   const name = market.name === undefined || market.name === null ? '' : String(market.name);
   return (
     <DialogFrame close={close}>
-      <h2 className="market-dialog-name">{name}</h2>
+      <OverlayTitle className="market-dialog-name">{name}</OverlayTitle>
       <p className="market-dialog-day">{t.any(WEEKDAYS[new Date().getDay()] ?? '')}</p>
       <p className={isOpen ? 'market-dialog-state open' : 'market-dialog-state closed'}>
         {t(isOpen ? 'Market Is Open For Today' : 'Market Is Closed For Today')}

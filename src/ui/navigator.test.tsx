@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import userEvent from '@testing-library/user-event';
+import { type ReactNode, useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, page } from './navigator';
+import { lazyPage, NavigatorState, NavigatorView, page } from './navigator';
 
 function Counter({ label, onTick }: { label: string; onTick: () => void }) {
   useEffect(() => {
@@ -127,5 +128,34 @@ describe('NavigatorView', () => {
     expect(nav.pages.map((p) => p.route.name)).toEqual(['first', 'chat']);
     back();
     expect(nav.pages.map((p) => p.route.name)).toEqual(['first']);
+  });
+});
+
+function FlakyScreen() {
+  return <p>the page</p>;
+}
+
+describe('a page that cannot be drawn', () => {
+  it('says so with Retry instead of blanking the app, and Retry fetches its code again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {}); // React reports the caught error
+    const load = vi
+      .fn<() => Promise<{ Screen: () => ReactNode }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Screen: FlakyScreen });
+    const nav = new NavigatorState();
+    nav.reset(page('home', () => <p>home</p>));
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.push(lazyPage('flaky', load, (m) => m.Screen, {}));
+    });
+    expect(
+      await screen.findByText('This page could not be opened. Please check your connection and try again.'),
+    ).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('the page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    // the pages below were never touched
+    act(() => nav.pop());
+    expect(screen.getByText('home')).toBeVisible();
   });
 });

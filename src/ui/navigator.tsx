@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { ChangeNotifier, useListenable } from '../state/changeNotifier';
 import { AppLoader } from './AppLoader';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** A page that can be put on the stack. */
 export interface Route {
@@ -25,9 +26,11 @@ export interface PageEntry {
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: 'dialog' | 'sheet';
-  /** A tap on the barrier closes it; the back action closes any overlay. */
+  /** A tap on the barrier closes it; the back action closes any overlay that is not held. */
   readonly dismissible: boolean;
-  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  /** What names an overlay that has no title of its own (English; translated when drawn). */
+  readonly label?: string;
+  readonly render: (close: (value?: unknown) => void, hold: (held: boolean) => void) => ReactNode;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -37,6 +40,8 @@ let nextId = 1;
 export class NavigatorState extends ChangeNotifier {
   pages: PageEntry[] = [];
   overlays: OverlayEntry[] = [];
+  /** Overlays that only their own buttons may close for now: taps outside and back pass them by. */
+  private held = new Set<number>();
 
   private entry(route: Route): { entry: PageEntry; done: Promise<unknown> } {
     let resolve!: (v: unknown) => void;
@@ -84,7 +89,7 @@ export class NavigatorState extends ChangeNotifier {
   pop(result?: unknown): boolean {
     const overlay = this.overlays[this.overlays.length - 1];
     if (overlay) {
-      this.closeOverlay(overlay.id, result);
+      if (!this.held.has(overlay.id)) this.closeOverlay(overlay.id, result);
       return true;
     }
     if (this.pages.length <= 1) return false;
@@ -122,12 +127,14 @@ export class NavigatorState extends ChangeNotifier {
     kind: OverlayEntry['kind'],
     render: OverlayEntry['render'],
     dismissible: boolean,
+    label?: string,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: OverlayEntry = {
         id: nextId++,
         kind,
         dismissible,
+        label,
         render,
         resolve: resolve as (v: unknown) => void,
       };
@@ -136,7 +143,18 @@ export class NavigatorState extends ChangeNotifier {
     });
   }
 
+  /** While held, an overlay ignores taps outside and the back action (a request it started runs). */
+  holdOverlay(id: number, held: boolean): void {
+    if (held && this.overlays.some((o) => o.id === id)) this.held.add(id);
+    else this.held.delete(id);
+  }
+
+  isHeld(id: number): boolean {
+    return this.held.has(id);
+  }
+
   closeOverlay(id: number, value?: unknown): void {
+    this.held.delete(id);
     const o = this.overlays.find((x) => x.id === id);
     if (!o) return;
     this.overlays = this.overlays.filter((x) => x.id !== id);
@@ -148,6 +166,7 @@ export class NavigatorState extends ChangeNotifier {
     const open = this.overlays;
     if (open.length === 0) return;
     this.overlays = [];
+    this.held.clear();
     for (const o of open) o.resolve(undefined);
   }
 
@@ -180,13 +199,23 @@ export function lazyPage<M, P extends object>(
   pick: (m: M) => ComponentType<P>,
   props: P,
 ): Route {
-  let Comp = lazyCache.get(name) as LazyExoticComponent<ComponentType<P>> | undefined;
-  if (!Comp) {
-    Comp = lazy(async () => ({ default: pick(await load()) }));
-    lazyCache.set(name, Comp as unknown as LazyExoticComponent<ComponentType<Record<string, unknown>>>);
-  }
-  const C = Comp;
-  return { name, render: () => <C {...props} /> };
+  // Looked up on every render: after a failed fetch the page's Retry forgets the cached component,
+  // and the next render makes a new one that fetches the code again.
+  const component = (): LazyExoticComponent<ComponentType<P>> => {
+    let Comp = lazyCache.get(name) as LazyExoticComponent<ComponentType<P>> | undefined;
+    if (!Comp) {
+      Comp = lazy(async () => ({ default: pick(await load()) }));
+      lazyCache.set(name, Comp as unknown as LazyExoticComponent<ComponentType<Record<string, unknown>>>);
+    }
+    return Comp;
+  };
+  return {
+    name,
+    render: () => {
+      const C = component();
+      return <C {...props} />;
+    },
+  };
 }
 
 function PageFrame({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean; covered: boolean }) {
@@ -198,7 +227,9 @@ function PageFrame({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean
       inert={!isTop || covered}
       aria-hidden={!isTop || covered}
     >
-      <Suspense fallback={<AppLoader />}>{entry.route.render()}</Suspense>
+      <Suspense fallback={<AppLoader />}>
+        <PageErrorBoundary onRetry={() => lazyCache.delete(entry.route.name)} render={entry.route.render} />
+      </Suspense>
     </section>
   );
 }

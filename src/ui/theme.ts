@@ -44,6 +44,19 @@ export interface PrimaryShades {
 }
 
 /**
+ * The colour pulled towards black (light) or white (dark) in small steps, just far enough to read at
+ * 4.5:1 on every surface given; a colour that already reads comes back unchanged.
+ */
+function readableShade(base: Rgb, mode: ThemeMode, surfaces: readonly Rgb[]): Rgb {
+  const towards: Rgb = mode === 'dark' ? [255, 255, 255] : [0, 0, 0];
+  let text = base;
+  for (let t = 0.05; t <= 1 && surfaces.some((s) => contrastRatio(text, s) < 4.5); t += 0.05) {
+    text = mix(base, towards, t);
+  }
+  return text;
+}
+
+/**
  * The shades that follow the primary colour. Text in the primary colour is pulled towards black (light)
  * or white (dark) just enough to read at 4.5:1 on every surface it is drawn on, whatever colour the
  * server chose.
@@ -52,12 +65,56 @@ export function primaryShades(primary: ArgbColour, mode: ThemeMode): PrimaryShad
   const base = rgbOf(primary);
   const { page, card } = SURFACES[mode];
   const faint = mix(card, base, mode === 'dark' ? 0.22 : 0.12);
-  const towards: Rgb = mode === 'dark' ? [255, 255, 255] : [0, 0, 0];
-  let text = base;
-  for (let t = 0.05; t <= 1 && [page, card, faint].some((s) => contrastRatio(text, s) < 4.5); t += 0.05) {
-    text = mix(base, towards, t);
-  }
+  const text = readableShade(base, mode, [page, card, faint]);
   return { primary: hex(base), primaryFaint: hex(faint), primaryText: hex(text), onPrimary: '#FFFFFF' };
+}
+
+// Where the signal colours are drawn as text: the page, the card, the field and the shaded rows of
+// the chart (light #F2F4F6, dark #292929).
+const TEXT_SURFACES: Record<ThemeMode, readonly Rgb[]> = {
+  light: [SURFACES.light.page, SURFACES.light.card, [0xf2, 0xf4, 0xf6]],
+  dark: [SURFACES.dark.page, SURFACES.dark.card, [0x26, 0x26, 0x26], [0x29, 0x29, 0x29]],
+};
+
+interface SignalColour {
+  readonly light: ArgbColour;
+  readonly dark: ArgbColour;
+  /** Surfaces of its own, where it is only ever drawn on a card tinted for it. */
+  readonly on?: Record<ThemeMode, readonly Rgb[]>;
+}
+
+/**
+ * The colours the screens are given for a meaning: closed or lost (red), open or won (green),
+ * pending (amber), the red jodi of a chart, and the two states of a Gali card on its tinted card.
+ * Stripes, dots, frames and large fills take the colour as it is (`--red`); text takes its readable
+ * shade (`--red-text`), worked out here the way the primary colour's is.
+ */
+export const SIGNAL_COLOURS: Readonly<Record<string, SignalColour>> = {
+  red: { light: 0xffe53935, dark: 0xffe53935 },
+  green: { light: 0xff2e7d32, dark: 0xff2e7d32 },
+  amber: { light: 0xfff9a825, dark: 0xfff9a825 },
+  'chart-red': { light: 0xffe53935, dark: 0xffff1744 },
+  'gali-open': {
+    light: 0xff2e7d32,
+    dark: 0xff2e7d32,
+    on: { light: [[0xda, 0xe8, 0xd0]], dark: [[0x23, 0x36, 0x1f]] },
+  },
+  'gali-closed': {
+    light: 0xffc62828,
+    dark: 0xffc62828,
+    on: { light: [[0xf6, 0xd0, 0xd0]], dark: [[0x3d, 0x20, 0x20]] },
+  },
+};
+
+/** A signal colour as it is and as text, in one theme. */
+export function signalShades(
+  name: keyof typeof SIGNAL_COLOURS,
+  mode: ThemeMode,
+): { fill: string; text: string } {
+  const c = SIGNAL_COLOURS[name];
+  if (!c) throw new Error(`no signal colour ${name}`);
+  const base = rgbOf(c[mode]);
+  return { fill: hex(base), text: hex(readableShade(base, mode, c.on?.[mode] ?? TEXT_SURFACES[mode])) };
 }
 
 /**
@@ -69,6 +126,11 @@ export function applyThemeToRoot(mode: ThemeMode, primary: ArgbColour, root: HTM
     const s = primaryShades(primary, m);
     root.style.setProperty(`--primary-faint-${m}`, s.primaryFaint);
     root.style.setProperty(`--primary-text-${m}`, s.primaryText);
+    for (const name of Object.keys(SIGNAL_COLOURS)) {
+      const c = signalShades(name, m);
+      root.style.setProperty(`--${name}-${m}`, c.fill);
+      root.style.setProperty(`--${name}-text-${m}`, c.text);
+    }
   }
   root.style.setProperty('--primary', hexColour(primary));
   root.style.setProperty('--on-primary', '#FFFFFF');

@@ -118,7 +118,7 @@ describe('saveBankDetails', () => {
     expect(posts).toEqual([]);
     expect(state.fields.gpay_upi).toBe('typed@upi');
     expect(state.fields.bank_account_number).toBe('123456789012');
-    expect(snackText()).toBe('Loaded');
+    expect(snackText()).toBe('Your saved details were loaded. Check them and press SAVE again.');
     // Now that the stored details are known, SAVE saves.
     await state.saveBankDetails();
     expect(posts).toHaveLength(1);

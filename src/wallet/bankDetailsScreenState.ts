@@ -91,6 +91,9 @@ export class BankDetailsScreenState extends ScreenState {
       }
       this.saving = false;
     });
-    showSnackBar(messageOf(r, translate('Failed to save details')));
+    // Nothing was sent, so neither the load's own message nor a save failure would be true here.
+    if (stored !== null)
+      showSnackBar(translate('Your saved details were loaded. Check them and press SAVE again.'));
+    else showSnackBar(messageOf(r, translate('Failed to save details')));
   }
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type CashfreeCallbacks,
@@ -140,6 +140,59 @@ describe('Cashfree checkout', () => {
     service.opened.length = 0;
     const second = await openedCheckout();
     expect(second).not.toBe(first);
+  });
+
+  describe("the web checkout's result", () => {
+    // The vendor's script puts its factory on the page; here it answers one result.
+    type CashfreePage = NonNullable<ConstructorParameters<typeof BrowserCashfreeCheckout>[2]>;
+    const win = window as CashfreePage;
+    afterEach(() => {
+      delete win.Cashfree;
+    });
+
+    function webCheckoutResolving(result: unknown) {
+      win.Cashfree = () => ({ checkout: async () => result as never });
+      installCashfreeCheckout(new BrowserCashfreeCheckout('https://cf.example/cf.js', async () => {}, win));
+    }
+
+    it.each<[string, unknown, unknown, string, Record<string, unknown>]>([
+      [
+        'payment details',
+        { paymentDetails: {} },
+        { status: 'success' },
+        'Payment Successful',
+        { status: 'success' },
+      ],
+      [
+        'an error',
+        { error: { message: 'Bank declined', code: 'payment_failed' } },
+        { status: 'success' },
+        'Payment Failed',
+        { txn_id: 'FAILED', status: 'failed' },
+      ],
+      // A redirect says nothing of the payment: the backend is asked, and its "not yet" is no failure.
+      [
+        'a redirect',
+        { redirect: true },
+        { status: 'error', message: 'Order not paid yet' },
+        'Payment Pending',
+        { status: 'success' },
+      ],
+    ])('%s: %s', async (_, result, verified, heading, sent) => {
+      backend.replies['verify_payment.php'] = [verified];
+      webCheckoutResolving(result);
+      openPayment(CASHFREE, 300);
+      const d = await findDialog();
+      expect(within(d).getByRole('heading')).toHaveTextContent(heading);
+      expect(backend.bodiesOf('verify_payment.php')).toEqual([{ order_id: 'CF1', ...sent }]);
+    });
+  });
+
+  it('an unconfirmed end that the backend confirms credits the amount like a verify', async () => {
+    const cb = await openedCheckout();
+    act(() => cb.onUnconfirmed('CF1'));
+    expect(await dialogMessage()).toBe('Your wallet has been recharged successfully!\n\nOrder ID: CF1');
+    expect(walletProvider().balance).toBe(5300);
   });
 
   it('a browser build whose checkout script cannot load ends in "Transaction Exception: "', async () => {

@@ -23,6 +23,7 @@ export function registerCashfreeHandlers(s: DepositPaymentScreenState): void {
   cashfreeCheckout().setCallback({
     onVerify: (orderId) => void s.onCashfreeVerify(orderId),
     onError: (error, orderId) => s.onCashfreeError(error, orderId),
+    onUnconfirmed: (orderId) => void s.onCashfreeUnconfirmed(orderId),
   });
 }
 
@@ -56,6 +57,11 @@ export async function startCashfreeCheckout(s: DepositPaymentScreenState): Promi
 
 export function onCashfreeVerify(s: DepositPaymentScreenState, orderId: string): Promise<void> {
   return s.verifyCashfreePayment({ order_id: orderId, status: 'success' });
+}
+
+/** The checkout ended without a word on the payment: the backend is asked, and only its yes counts. */
+export function onCashfreeUnconfirmed(s: DepositPaymentScreenState, orderId: string): Promise<void> {
+  return s.verifyCashfreePayment({ order_id: orderId, status: 'success' }, 'unconfirmed');
 }
 
 export function onCashfreeError(s: DepositPaymentScreenState, error: CashfreeError, orderId: string): void {

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, vi } from 'vitest';
 import { walletProvider } from '../state/appState';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
@@ -7,7 +8,8 @@ import { DepositPaymentScreen } from './DepositPaymentScreen';
 import type { GatewayRecord } from './paymentGateway';
 
 // The backend as the checkout flows see it, for their component tests: each script's replies in turn
-// (the last one repeats), every body it was sent, and order replies that can be held back.
+// (the last one repeats), every body it was sent, and order replies that can be held back. A reply
+// that is a function is the whole answer (an HTML error page, or a throw for no connection).
 
 export interface CheckoutBackend {
   sent: { script: string; body: Record<string, unknown> }[];
@@ -41,6 +43,7 @@ export function stubCheckoutBackend(replies: Record<string, unknown[]>): Checkou
       }
       const queue = backend.replies[script] ?? [];
       const reply = queue.length > 1 ? queue.shift() : queue[0];
+      if (typeof reply === 'function') return (reply as () => Response)();
       return new Response(JSON.stringify(reply ?? { status: 'success' }), {
         headers: { 'content-type': 'application/json' },
       });
@@ -50,12 +53,44 @@ export function stubCheckoutBackend(replies: Record<string, unknown[]>): Checkou
   return backend;
 }
 
+/** No answer of the backend's own: an HTML error page, or no connection at all. */
+export const NO_ANSWERS: readonly [string, () => Response][] = [
+  [
+    'an HTML 500',
+    () =>
+      new Response('<html>Internal Server Error</html>', {
+        status: 500,
+        headers: { 'content-type': 'text/html' },
+      }),
+  ],
+  [
+    'no connection',
+    () => {
+      throw new TypeError('Failed to fetch');
+    },
+  ],
+];
+
+/** Opens the payment page above home, the funds menu and the deposit page, as a player reaches it. */
 export function openPayment(gateway: GatewayRecord, amount: number): void {
   navigator.reset(page('home', () => <p>Home</p>));
   render(<NavigatorView overlays={<OverlayHost />} />);
   act(() => {
+    void navigator.push(page('fundsMenu', () => <p>Funds</p>));
+    void navigator.push(page('depositFund', () => <p>Deposit Fund</p>));
     void navigator.push(page('payment', () => <DepositPaymentScreen amount={amount} gateway={gateway} />));
   });
+}
+
+/** The dialog of a payment the backend could not confirm; "Close" takes the player to the funds menu. */
+export async function expectUnconfirmed(): Promise<void> {
+  const d = await findDialog();
+  expect(within(d).getByRole('heading')).toHaveTextContent('Payment Pending');
+  expect(await dialogMessage()).toBe(
+    'We could not confirm your payment yet. Do not pay again: it will show in Deposit Requests once it is confirmed.',
+  );
+  await userEvent.click(within(d).getByRole('button', { name: 'Close' }));
+  expect(navigator.pages.map((p) => p.route.name)).toEqual(['home', 'fundsMenu']);
 }
 
 export const findDialog = () => screen.findByRole('dialog');

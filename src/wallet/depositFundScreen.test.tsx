@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../buildSettings';
 import { walletProvider } from '../state/appState';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost, snackBar } from '../ui/overlays';
@@ -117,17 +118,18 @@ describe('DepositFundScreen', () => {
   });
 
   it.each([
-    ['', 'Please enter an amount'],
-    ['abc', 'Please enter an amount'],
-    ['-5', 'Please enter an amount'],
-    ['50', 'Minimum deposit is 100'],
-  ])('amount %j: %s, nothing opens', async (typed, message) => {
+    ['', 'Please enter an amount', ''],
+    // Letters and signs are refused as they come, so the field never holds them.
+    ['abc', 'Please enter an amount', ''],
+    ['-5', 'Minimum deposit is 100', '5'],
+    ['50', 'Minimum deposit is 100', '50'],
+  ])('amount %j: %s, nothing opens', async (typed, message, kept) => {
     await open({ gateways: [gw('upi_gpay', { name: 'GPay' })] });
     if (typed !== '') await userEvent.type(screen.getByPlaceholderText('Enter Points (Min ₹100)'), typed);
     await userEvent.click(screen.getByRole('button', { name: /^GPay/ }));
     expect(screen.getByRole('status')).toHaveTextContent(message);
     expect(navigator.pages).toHaveLength(2);
-    expect(screen.getByPlaceholderText('Enter Points (Min ₹100)')).toHaveValue(typed);
+    expect(screen.getByPlaceholderText('Enter Points (Min ₹100)')).toHaveValue(kept);
   });
 
   it('opens the payment page with the whole amount and a copy of the gateway', async () => {
@@ -136,6 +138,50 @@ describe('DepositFundScreen', () => {
     await userEvent.click(within(screen.getByRole('button', { name: /^GPay/ })).getByText('Pay'));
     expect(navigator.pages).toHaveLength(3);
     expect(navigator.top?.route.name).toBe('depositPayment');
+  });
+
+  it('a burst of taps on a tile opens one payment page; back on this page, a tap opens again', async () => {
+    await open({ gateways: [gw('razorpay', { name: 'Cards' })] });
+    await userEvent.type(screen.getByPlaceholderText('Enter Points (Min ₹100)'), '500');
+    const tile = screen.getByRole('button', { name: /^Cards/ });
+    // All three land before the page has drawn anything new.
+    act(() => {
+      tile.click();
+      tile.click();
+      tile.click();
+    });
+    expect(navigator.pages.map((p) => p.route.name)).toEqual(['menu', 'deposit', 'depositPayment']);
+    act(() => {
+      navigator.pop();
+    });
+    await act(() => Promise.resolve());
+    act(() => tile.click());
+    expect(navigator.pages).toHaveLength(3);
+  });
+
+  describe('in a browser build', () => {
+    beforeEach(() => {
+      buildSettings.platform = 'browser';
+    });
+    afterEach(() => {
+      buildSettings.platform = 'local';
+    });
+
+    it.each([
+      [
+        'a UPI gateway says it needs the phone app and opens nothing',
+        'upi_gpay',
+        ['menu', 'deposit'],
+        'UPI apps can be opened only from the phone app. Please choose another payment method.',
+      ],
+      ['a checkout gateway opens as before', 'razorpay', ['menu', 'deposit', 'depositPayment'], null],
+    ])('%s', async (_, id, pages, snack) => {
+      await open({ gateways: [gw(id, { name: 'Gateway' })] });
+      await userEvent.type(screen.getByPlaceholderText('Enter Points (Min ₹100)'), '500');
+      await userEvent.click(screen.getByRole('button', { name: /^Gateway/ }));
+      expect(navigator.pages.map((p) => p.route.name)).toEqual(pages);
+      expect(snackBar.current?.content ?? null).toBe(snack);
+    });
   });
 
   it('a failed load shows the defaults and no methods', async () => {

@@ -1,13 +1,18 @@
 import { apiGet, isSuccess } from '../api/apiClient';
 import { parseInteger } from '../api/numbers';
 import { routes } from '../app/routes';
+import { buildSettings } from '../buildSettings';
+import { translate } from '../l10n/translate';
+import { amountDigits } from '../ui/amountText';
 import { navigator } from '../ui/navigator';
 import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
-import { type GatewayRecord, gatewayId, textOf } from './paymentGateway';
+import { type GatewayRecord, gatewayId, isUpiGateway, textOf } from './paymentGateway';
 
 export const DEFAULT_MIN_DEPOSIT = 100;
 export const DEFAULT_PRESETS: readonly number[] = [100, 500, 1000, 2000, 5000, 10000];
+export const UPI_NEEDS_PHONE_APP =
+  'UPI apps can be opened only from the phone app. Please choose another payment method.';
 
 export type GatewayIconKey =
   'gpay_deposit' | 'phonepe_deposit' | 'paytm_deposit' | 'razorp' | 'qr' | 'upi' | 'bankclr';
@@ -47,14 +52,22 @@ export class DepositFundScreenState extends ScreenState {
   loading = true;
   minDeposit = DEFAULT_MIN_DEPOSIT;
   presets: number[] = [...DEFAULT_PRESETS];
+  /**
+   * A payment page is open above this one. That page starts paying as it opens, so a burst of taps
+   * must not open a second one: taps are ignored until it has closed.
+   */
+  private paymentOpen = false;
 
   override initState(): void {
     void this.loadDepositGateways();
   }
 
+  /** Takes a typed or pasted text by the amount rule; a refused one leaves the field as it was. */
   setAmountText(text: string): void {
+    const kept = amountDigits(text);
+    if (kept === null) return;
     this.setState(() => {
-      this.amountText = text;
+      this.amountText = kept;
     });
   }
 
@@ -84,8 +97,14 @@ export class DepositFundScreenState extends ScreenState {
   }
 
   proceedToPayment(gateway: GatewayRecord): void {
+    if (this.paymentOpen) return;
     const active = typeof document !== 'undefined' ? document.activeElement : null;
     if (active instanceof HTMLElement) active.blur();
+    // A page has no UPI apps to hand a payment to; the order would be made for nothing.
+    if (buildSettings.platform === 'browser' && isUpiGateway(gateway)) {
+      showSnackBar(translate(UPI_NEEDS_PHONE_APP));
+      return;
+    }
     const amount = typedAmount(this.amountText);
     if (amount <= 0) {
       showSnackBar('Please enter an amount');
@@ -95,6 +114,9 @@ export class DepositFundScreenState extends ScreenState {
       showSnackBar(`Minimum deposit is ${this.minDeposit}`);
       return;
     }
-    void navigator.push(routes.depositPayment(amount, { ...gateway }));
+    this.paymentOpen = true;
+    void navigator.push(routes.depositPayment(amount, { ...gateway })).then(() => {
+      this.paymentOpen = false;
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { apiPost, isSuccess, messageOf } from '../api/apiClient';
+import { apiPost, isSuccess, isUnanswered, messageOf } from '../api/apiClient';
 import { buildSettings } from '../buildSettings';
 import type { CashfreeError } from '../platform/cashfreeCheckout';
 import type { PayuCheckoutHandle } from '../platform/payuCheckout';
@@ -13,7 +13,7 @@ import { walletProvider } from '../state/appState';
 import { ScreenState } from '../ui/screenState';
 import * as cashfree from './cashfreeCheckoutFlow';
 import { type CheckoutKind, checkoutKindOf, checkoutStart } from './paymentCheckouts';
-import { showPaymentError, showPaymentResult } from './paymentDialogs';
+import { showPaymentError, showPaymentResult, showPaymentUnconfirmed } from './paymentDialogs';
 import {
   type GatewayRecord,
   gatewayId,
@@ -213,6 +213,9 @@ export class DepositPaymentScreenState extends ScreenState {
         'Payment Successful',
         true,
       );
+    } else if (reading.status === 'success' && isUnanswered(r)) {
+      // The UPI app says paid; only the backend may say otherwise, and it has not been heard.
+      void showPaymentUnconfirmed();
     } else if (reading.status === 'pending') {
       void showPaymentResult(
         'orange',
@@ -280,6 +283,10 @@ export class DepositPaymentScreenState extends ScreenState {
     cashfree.onCashfreeError(this, error, orderId);
   }
 
+  onCashfreeUnconfirmed(orderId: string): Promise<void> {
+    return cashfree.onCashfreeUnconfirmed(this, orderId);
+  }
+
   verifyRazorpayPayment(payload: PaymentVerificationPayload): Promise<void> {
     return this.verifyCheckoutPayment(payload, 'Signature verification failed.', true);
   }
@@ -288,14 +295,22 @@ export class DepositPaymentScreenState extends ScreenState {
     return this.verifyCheckoutPayment(payload, 'Signature verification failed.', true);
   }
 
-  verifyCashfreePayment(payload: PaymentVerificationPayload): Promise<void> {
-    return this.verifyCheckoutPayment(payload, 'Verification failed.', false);
+  /**
+   * With 'unconfirmed' the checkout never said how the payment went: only the backend's yes settles
+   * it, and anything else is shown as not confirmed yet, never as failed.
+   */
+  verifyCashfreePayment(
+    payload: PaymentVerificationPayload,
+    otherwise: 'failed' | 'unconfirmed' = 'failed',
+  ): Promise<void> {
+    return this.verifyCheckoutPayment(payload, 'Verification failed.', false, otherwise);
   }
 
   private async verifyCheckoutPayment(
     payload: PaymentVerificationPayload,
     fallback: string,
     showTxn: boolean,
+    otherwise: 'failed' | 'unconfirmed' = 'failed',
   ): Promise<void> {
     this.setBusy(true);
     const r = await apiPost('verify_payment.php', payload);
@@ -311,6 +326,9 @@ export class DepositPaymentScreenState extends ScreenState {
         'Payment Successful',
         true,
       );
+    } else if (otherwise === 'unconfirmed' || isUnanswered(r)) {
+      // Silence from the backend is no refusal: the money may have left the bank.
+      void showPaymentUnconfirmed();
     } else {
       void showPaymentResult('red', 'errorMark', messageOf(r, fallback), 'Payment Failed');
     }

@@ -88,3 +88,32 @@ it('a reply after the dialog was closed opens no success dialog', async () => {
   // The backend took it, so the balance still drops.
   expect(screen.getByText('₹1800')).toBeInTheDocument();
 });
+
+it('while Submit runs, a tap outside and back leave the dialog open; the success dialog follows', async () => {
+  walletProvider().setBalance(2500);
+  await openWithdrawScreen();
+  await userEvent.click(screen.getByRole('button', { name: 'Withdraw Fund' }));
+  await userEvent.type(screen.getByLabelText('Enter Amount'), '700');
+  await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+  await vi.waitFor(() => expect(posts).toHaveLength(1));
+  await userEvent.click(screen.getByTestId('overlay-barrier'));
+  act(() => {
+    navigator.pop();
+  });
+  expect(screen.getByRole('dialog')).toHaveTextContent('Send Withdraw Request');
+  await act(async () => release?.());
+  expect(await screen.findByText('Your withdrawal request is being processed.')).toBeInTheDocument();
+  expect(posts).toHaveLength(1);
+});
+
+it('the amount takes a pasted "1,500" as 1500 and refuses a letter', async () => {
+  walletProvider().setBalance(2500);
+  await openWithdrawScreen();
+  await userEvent.click(screen.getByRole('button', { name: 'Withdraw Fund' }));
+  const amount = screen.getByLabelText('Enter Amount');
+  await userEvent.click(amount);
+  await userEvent.paste('1,500');
+  expect(amount).toHaveValue('1500');
+  await userEvent.type(amount, 'x');
+  expect(amount).toHaveValue('1500');
+});

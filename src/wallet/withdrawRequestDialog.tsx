@@ -1,7 +1,10 @@
+import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import { parseInteger } from '../api/numbers';
 import successImage from '../assets/games/success_green.svg';
 import { useTranslate } from '../l10n/translate';
-import { showDialog } from '../ui/overlays';
+import { amountDigits } from '../ui/amountText';
+import { Icon } from '../ui/Icon';
+import { OverlayTitle, showDialog, useOverlayTitleId } from '../ui/overlays';
 import { ScreenState, useScreenState } from '../ui/screenState';
 import { type WithdrawFundScreenState, withdrawMethodLabels } from './withdrawFundScreenState';
 
@@ -15,14 +18,18 @@ export class WithdrawRequestState extends ScreenState {
   constructor(
     private readonly screen: WithdrawFundScreenState,
     private readonly close: () => void,
+    private readonly hold: (held: boolean) => void = () => {},
   ) {
     super();
     this.selectedMethod = screen.preselectedMethod();
   }
 
+  /** Takes a typed or pasted text by the amount rule; a refused one leaves the field as it was. */
   setAmount(text: string): void {
+    const kept = amountDigits(text);
+    if (kept === null) return;
     this.setState(() => {
-      this.amountText = text;
+      this.amountText = kept;
     });
   }
 
@@ -37,6 +44,9 @@ export class WithdrawRequestState extends ScreenState {
     this.setState(() => {
       this.submitting = true;
     });
+    // A tap outside or back under a running request would close the dialog unseen: the withdrawal
+    // would go through with nothing said, and invite a second one.
+    this.hold(true);
     const amount = parseInteger(this.amountText.trim()) ?? 0;
     const error = await this.screen.requestWithdrawal(amount, this.selectedMethod);
     if (!this.mounted) return;
@@ -45,6 +55,7 @@ export class WithdrawRequestState extends ScreenState {
       void showWithdrawSuccessDialog();
       return;
     }
+    this.hold(false);
     this.setState(() => {
       this.errorText = error;
       this.submitting = false;
@@ -52,19 +63,33 @@ export class WithdrawRequestState extends ScreenState {
   }
 }
 
-function WithdrawRequestDialog({ screen, close }: { screen: WithdrawFundScreenState; close: () => void }) {
-  const state = useScreenState(() => new WithdrawRequestState(screen, close));
+function methodText(screen: WithdrawFundScreenState, label: string): string {
+  const details = screen.withdrawMethodDetails(label);
+  return details !== '' ? `${label} - ${details}` : `${label} (not added)`;
+}
+
+function WithdrawRequestDialog({
+  screen,
+  close,
+  hold,
+}: {
+  screen: WithdrawFundScreenState;
+  close: () => void;
+  hold: (held: boolean) => void;
+}) {
+  const state = useScreenState(() => new WithdrawRequestState(screen, close, hold));
   const t = useTranslate();
+  const titleId = useOverlayTitleId();
   return (
     <form
       className="withdraw-dialog"
-      aria-labelledby="withdraw-dialog-title"
+      aria-labelledby={titleId}
       onSubmit={(e) => {
         e.preventDefault();
         void state.submitWithdrawRequest();
       }}
     >
-      <h2 id="withdraw-dialog-title" className="withdraw-dialog-title">
+      <h2 id={titleId} className="withdraw-dialog-title">
         {t('Send Withdraw Request')}
       </h2>
       <div className="withdraw-dialog-body">
@@ -82,21 +107,26 @@ function WithdrawRequestDialog({ screen, close }: { screen: WithdrawFundScreenSt
             onChange={(e) => state.setAmount(e.target.value)}
           />
         </div>
-        <select
-          className="withdraw-method"
-          aria-label="Withdraw method"
-          value={state.selectedMethod}
-          onChange={(e) => state.selectMethod(e.target.value)}
-        >
-          {withdrawMethodLabels.map((label) => {
-            const details = screen.withdrawMethodDetails(label);
-            return (
+        {/* A drop-down draws its value on one line and cuts it; the value is drawn here instead, wrapping
+            as it needs, and the drop-down lies over it unseen to take the tap. */}
+        <div className="withdraw-method">
+          <span className="withdraw-method-value" aria-hidden="true">
+            {methodText(screen, state.selectedMethod)}
+          </span>
+          <Icon svg={arrowDownSvg} size={22} className="withdraw-method-arrow" />
+          <select
+            className="withdraw-method-select"
+            aria-label="Withdraw method"
+            value={state.selectedMethod}
+            onChange={(e) => state.selectMethod(e.target.value)}
+          >
+            {withdrawMethodLabels.map((label) => (
               <option key={label} value={label}>
-                {details !== '' ? `${label} - ${details}` : `${label} (not added)`}
+                {methodText(screen, label)}
               </option>
-            );
-          })}
-        </select>
+            ))}
+          </select>
+        </div>
         {state.errorText !== null && (
           <p className="withdraw-error" role="alert">
             {t.any(state.errorText)}
@@ -121,7 +151,9 @@ function WithdrawRequestDialog({ screen, close }: { screen: WithdrawFundScreenSt
 
 /** Opens the request dialog with an empty amount and the first method that has saved details. */
 export function showWithdrawRequestDialog(screen: WithdrawFundScreenState): Promise<unknown> {
-  return showDialog((close) => <WithdrawRequestDialog screen={screen} close={() => close()} />);
+  return showDialog((close, hold) => (
+    <WithdrawRequestDialog screen={screen} close={() => close()} hold={hold} />
+  ));
 }
 
 function WithdrawSuccess({ close }: { close: () => void }) {
@@ -129,7 +161,9 @@ function WithdrawSuccess({ close }: { close: () => void }) {
   return (
     <div className="withdraw-success">
       <img src={successImage} alt="" width={80} height={80} />
-      <p className="withdraw-success-text">{t('Your withdrawal request is being processed.')}</p>
+      <OverlayTitle as="p" className="withdraw-success-text">
+        {t('Your withdrawal request is being processed.')}
+      </OverlayTitle>
       <button type="button" className="withdraw-pill" onClick={close}>
         {t('OK')}
       </button>

@@ -44,8 +44,8 @@ export const notificationRoutes = [
 ];
 
 /**
- * POST /__dev/push/tags {subscriptionId, tags}: the local push client's user tags, merged per
- * subscription as the push service would keep them.
+ * POST /__dev/push/tags {subscriptionId, tags, remove?}: the local push client's user tags, merged per
+ * subscription as the push service would keep them; the keys in `remove` are dropped.
  * @param {BackendState} state @param {import('node:http').ServerResponse} res @param {string} bodyText
  */
 export function recordPushTags(state, res, bodyText) {
@@ -56,14 +56,20 @@ export function recordPushTags(state, res, bodyText) {
   } catch {
     return sendJson(res, 400, { error: 'body is not JSON' });
   }
-  const msg = /** @type {{ subscriptionId?: unknown, tags?: unknown }} */ (v ?? {});
+  const msg = /** @type {{ subscriptionId?: unknown, tags?: unknown, remove?: unknown }} */ (v ?? {});
   if (typeof msg.tags !== 'object' || msg.tags === null || Array.isArray(msg.tags)) {
     return sendJson(res, 400, { error: 'tags must be a JSON object' });
+  }
+  const remove = msg.remove ?? [];
+  if (!Array.isArray(remove) || remove.some((k) => typeof k !== 'string')) {
+    return sendJson(res, 400, { error: 'remove must be a list of tag keys' });
   }
   const id = typeof msg.subscriptionId === 'string' ? msg.subscriptionId : '';
   /** @type {Record<string, string>} */
   const tags = {};
   for (const [k, value] of Object.entries(msg.tags)) tags[k] = String(value);
-  state.pushTags[id] = { ...state.pushTags[id], ...tags };
+  const kept = { ...state.pushTags[id], ...tags };
+  for (const k of remove) delete kept[k];
+  state.pushTags[id] = kept;
   return sendJson(res, 200, { ok: true });
 }

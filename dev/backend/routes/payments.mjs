@@ -445,7 +445,8 @@ export function serveCheckout(state, res, step, bodyText) {
  * cashfree? }, each what that checkout does on every open from now on (null forgets it):
  * razorpay {event: 'success' | 'error' | 'externalWallet', message?, code?, walletName?, paymentId?,
  * signature?}; payu {hashRequests?: [{hashName, hashString}], report: {kind: 'success' | 'failure' |
- * 'cancel' | 'error', response?, error?}}; cashfree {event: 'verify' | 'error', message?, orderId?};
+ * 'cancel' | 'error', response?, error?}}; cashfree {event: 'verify' | 'error' | 'redirect', message?,
+ * orderId?} (a redirect is the web checkout ending without a word on the payment);
  * any of them {error} for a checkout that cannot open, and {delayMs}.
  * @param {BackendState} state @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {string} bodyText
  */
