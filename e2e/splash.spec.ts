@@ -17,7 +17,8 @@ test.describe('with JavaScript blocked', () => {
     // None of the page's scripts arrives: neither the splash's nor the app's.
     await page.route(/\.js(\?|$)/, (route) => route.abort());
     await page.goto('/');
-    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBeUndefined();
+    // Both the splash's script and the app set the primary colour on <html>: neither has run.
+    expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--primary'))).toBe('');
     const splash = bootSplash(page).locator('.splash');
     await expect(splash.getByText('Vantor', { exact: true })).toBeVisible();
     await expect(splash.getByText('Connecting....')).toBeVisible();
@@ -86,6 +87,16 @@ function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
     { a: a.toString('base64'), b: b.toString('base64') },
   );
 }
+
+test('a map of pages that did not come is asked for again, and the first page opens', async ({ page }) => {
+  let asked = 0;
+  await page.route('**/assets/routes-*.js', (route) => (++asked === 1 ? route.abort() : route.fallback()));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Ok ! We Need some Access' })).toBeVisible({
+    timeout: 10_000,
+  });
+  expect(asked).toBeGreaterThan(1);
+});
 
 test.describe('the app takes over the splash', () => {
   const cases: Array<[string, Record<string, unknown>]> = [

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './ui/kit.css';
 import { setFailureWording } from './api/apiClient';
 import { RootApp } from './app/RootApp';
-import { routes } from './app/routes';
+import { splashRoute } from './app/SplashScreen';
 import { runStartup } from './app/startup';
 import { translateAny } from './l10n/translate';
 import { installBrowserPlatform } from './platform/install';
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   themeProvider();
   await languageReady();
   // The splash is on the stack before the first frame, so that frame already draws it.
-  if (navigator.pages.length === 0) navigator.reset(routes.splash());
+  if (navigator.pages.length === 0) navigator.reset(splashRoute());
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<RootApp />);
 }

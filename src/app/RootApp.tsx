@@ -5,7 +5,7 @@ import { brandingProvider, languageProvider, themeProvider } from '../state/appS
 import { useListenable } from '../state/changeNotifier';
 import { NavigatorView, navigator } from '../ui/navigator';
 import { bindThemeToRoot } from '../ui/theme';
-import { routes } from './routes';
+import { splashRoute } from './SplashScreen';
 
 // Dialogs, sheets and the snack bar come with the first page that opens one; the splash has none.
 const OverlayHost = lazy(() => import('../ui/overlays').then((m) => ({ default: m.OverlayHost })));
@@ -21,7 +21,7 @@ export function RootApp() {
 
   // The first page is put on the stack before the first paint.
   useLayoutEffect(() => {
-    if (navigator.pages.length === 0) navigator.reset(routes.splash());
+    if (navigator.pages.length === 0) navigator.reset(splashRoute());
   }, []);
 
   useEffect(() => {

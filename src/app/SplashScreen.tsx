@@ -4,6 +4,7 @@ import { buildSettings } from '../buildSettings';
 import { useTranslate } from '../l10n/translate';
 import { brandingProvider } from '../state/appState';
 import { resolveLogoUrl } from '../ui/logo';
+import { page, type Route } from '../ui/navigator';
 import { useScreenState } from '../ui/screenState';
 import { SplashScreenState } from './splashScreenState';
 import './gate.css';
@@ -63,4 +64,12 @@ export function SplashScreen() {
       </div>
     </main>
   );
+}
+
+/**
+ * The splash's page: the first one, and the one page that ships in the start chunk (the map of the
+ * others, app/routes.tsx, comes while it waits).
+ */
+export function splashRoute(): Route {
+  return page('splash', () => <SplashScreen />);
 }

@@ -6,9 +6,10 @@ import { fetchStartCode } from '../platform/lazyPort';
 import { lazyPage as navigatorLazyPage, page, type Route } from '../ui/navigator';
 import type { GatewayRecord } from '../wallet/paymentGateway';
 import type { BlockedIcon } from './BlockedScreen';
-import { SplashScreen } from './SplashScreen';
+import { splashRoute } from './SplashScreen';
 
 // The map of pages. Each constructor loads its area's chunk on first use, so the start path stays small.
+// The map is not on the start path either: the splash (SplashScreen.tsx) fetches it while it waits.
 
 // Each page's loader by name, as its constructor last gave it, so pages can be fetched before they open;
 // and the modules already fetched, so such a page renders at once rather than through a loading frame.
@@ -60,8 +61,7 @@ export function prefetchStartPages(): void {
 }
 
 export const routes = {
-  // The splash is the first page, so it ships in the start chunk.
-  splash: (): Route => page('splash', () => <SplashScreen />),
+  splash: splashRoute,
   blocked: (title: string, message: string, icon: BlockedIcon): Route =>
     lazyPage(
       'blocked',

@@ -14,10 +14,18 @@ import {
   saveFailoverSettings,
 } from './failover';
 import type { RemoteConfigDocument } from './remoteConfig';
-import { prefetchStartPages, routes } from './routes';
+import type { routes } from './routes';
 import { initPushService } from './startup';
 
 export const SPLASH_MINIMUM_MS = 3000;
+
+type PageMap = typeof routes;
+
+// The map of pages names every page's chunk; the splash needs it only once the gate has chosen the
+// next page, so it is fetched while the splash waits rather than with the start code.
+const pageMapCode = loadOnce(() => import('./routes'));
+/** How long the splash waits before it asks again for a map of pages that did not come. */
+const PAGE_MAP_RETRY_MS = 2000;
 
 // The gate's rules (reading the document's switches, the device id of the ban check, the biometric
 // check) are not needed before the configuration has answered, so their code is fetched while the
@@ -96,7 +104,10 @@ export class SplashScreenState extends ScreenState {
 
   override initState(): void {
     gateRules().catch(() => {}); // a failure shows where the rules are used
-    prefetchStartPages();
+    pageMapCode().then(
+      (m) => m.prefetchStartPages(),
+      () => {}, // asked for again when the next page is opened
+    );
     void this.runStartupGate();
   }
 
@@ -105,8 +116,26 @@ export class SplashScreenState extends ScreenState {
     this.paintWatch = null;
   }
 
-  private replaceBy(route: Route): void {
-    if (this.mounted) void navigator.replace(route);
+  /**
+   * The map of pages, or null once the splash has closed. Without it no page can be opened, so while
+   * it does not come (the connection is down) the splash stays and asks again.
+   */
+  private async pageMap(): Promise<PageMap | null> {
+    while (this.mounted) {
+      try {
+        const m = await pageMapCode();
+        return this.mounted ? m.routes : null;
+      } catch (e) {
+        console.debug('The pages could not be fetched: ', e);
+      }
+      await new Promise((r) => setTimeout(r, PAGE_MAP_RETRY_MS));
+    }
+    return null;
+  }
+
+  private async replaceBy(choose: (pages: PageMap) => Route): Promise<void> {
+    const pages = await this.pageMap();
+    if (pages) void navigator.replace(choose(pages));
   }
 
   async runStartupGate(): Promise<void> {
@@ -155,15 +184,17 @@ export class SplashScreenState extends ScreenState {
     const decision = decideStartGate(doc, ban);
     switch (decision.kind) {
       case 'blocked':
-        this.replaceBy(routes.blocked(decision.title, decision.message, decision.icon));
+        await this.replaceBy((r) => r.blocked(decision.title, decision.message, decision.icon));
         return true;
       case 'forcedUpdate':
-        this.replaceBy(routes.update(true, decision.url, decision.message));
+        await this.replaceBy((r) => r.update(true, decision.url, decision.message));
         return true;
-      case 'optionalUpdate':
+      case 'optionalUpdate': {
         // The start goes on once the player skips the update.
-        if (this.mounted) await navigator.push(routes.update(false, decision.url, decision.message));
+        const pages = await this.pageMap();
+        if (pages) await navigator.push(pages.update(false, decision.url, decision.message));
         return false;
+      }
       default:
         return false;
     }
@@ -191,7 +222,7 @@ export class SplashScreenState extends ScreenState {
       if (!this.mounted) return;
       // Without the check's code a session that may need the check is not opened: the MPIN login is.
       if (!rules) {
-        this.replaceBy(routes.login());
+        await this.replaceBy((r) => r.login());
         return;
       }
       const { BiometricService } = rules;
@@ -200,16 +231,15 @@ export class SplashScreenState extends ScreenState {
           'Scan your fingerprint or face to open Selmaro',
         );
         if (!passed) {
-          this.replaceBy(routes.login());
+          await this.replaceBy((r) => r.login());
           return;
         }
       }
       const subscription = pushClient().subscriptionId();
       if (subscription) void apiPost('update_device_token.php', { device_token: subscription });
-      this.replaceBy(routes.home());
+      await this.replaceBy((r) => r.home());
       return;
     }
-    if (mobile === '') this.replaceBy(routes.permission());
-    else this.replaceBy(routes.login());
+    await this.replaceBy((r) => (mobile === '' ? r.permission() : r.login()));
   }
 }

@@ -2,12 +2,8 @@
 // the listeners as the service would. A browser build has none (it uses the vendor's web SDK); the
 // local build's client (pushClientLocal.ts) is one fed by the local backend, and tests feed it by hand.
 
-import {
-  handToListeners,
-  type PushClient,
-  type PushForegroundListener,
-  type PushNotification,
-} from './pushClient';
+import type { PushClient, PushForegroundListener, PushNotification } from './pushClient';
+import { handToListeners } from './pushListeners';
 
 export class InAppPushClient implements PushClient {
   appId: string | null = null;

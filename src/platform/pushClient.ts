@@ -36,34 +36,6 @@ export interface PushClient {
 }
 
 /**
- * Hands one notification to the listeners, as the service does before it shows one. Answers whether
- * a listener stopped it from being shown. One listener failing does not keep it from the others.
- */
-export function handToListeners(
-  listeners: readonly PushForegroundListener[],
-  notification: PushNotification,
-): boolean {
-  let prevented = false;
-  const event: PushForegroundEvent = {
-    notification,
-    preventDefault: () => {
-      prevented = true;
-    },
-    get defaultPrevented() {
-      return prevented;
-    },
-  };
-  for (const l of [...listeners]) {
-    try {
-      l(event);
-    } catch (e) {
-      console.debug('Push listener error: ', e);
-    }
-  }
-  return prevented;
-}
-
-/**
  * A client whose code is fetched on first use (the vendor's SDK port stays off the start path).
  * Listeners registered before the code arrives are handed on to it; until then there is no
  * subscription id, and a permission request that cannot load the code is answered as refused.

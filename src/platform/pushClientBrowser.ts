@@ -3,12 +3,8 @@
 // (public/OneSignalSDKWorker.js), which shows pushes while the app is closed.
 
 import type { ScriptLoader } from './checkoutSupport';
-import {
-  handToListeners,
-  type PushClient,
-  type PushForegroundListener,
-  type PushNotification,
-} from './pushClient';
+import type { PushClient, PushForegroundListener, PushNotification } from './pushClient';
+import { handToListeners } from './pushListeners';
 
 /** The SDK as far as this app drives it. */
 interface WebPushSdk {
