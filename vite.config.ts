@@ -129,13 +129,18 @@ export function splashSettings(env: Record<string, string | undefined>): {
 
 /**
  * The splash that index.html draws before any code has run. Its script reads the build settings from
- * two meta tags. A build gives the script a hashed name (cached like the other assets, so a returning
- * player's start waits on no check of it) and moves it after the stylesheet and the start code, so
- * the browser asks for all three at once. The dev server adds the splash's stylesheets: there the
- * app's styles come only with its code, and the splash would be drawn unstyled until then.
+ * meta tags. A build gives the script a hashed name (cached like the other assets, so a returning
+ * player's start waits on no check of it) and moves it after the stylesheet, so the browser asks for
+ * both at once. The start code is not named by a script tag but by a meta tag that the splash's
+ * script reads once the splash has been painted: until then the page's first paint shares the
+ * network with nothing it does not need (the start code cannot run before that paint anyway). The
+ * dev server keeps the start code's tag, and adds the splash's stylesheets: there the app's styles
+ * come only with its code, and the splash would be drawn unstyled until then.
  */
 function bootSplash(): Plugin {
   const SOURCE_TAG = '<script src="/splash.js"></script>';
+  // The start code's tag as the build writes it into <head>.
+  const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
   let env: Record<string, string | undefined> = {};
   let serving = false;
   let script = '';
@@ -184,8 +189,13 @@ function bootSplash(): Plugin {
           }
           return { html, tags };
         }
-        tags.push({ tag: 'script', attrs: { src: `/${builtName}` }, injectTo: 'head' });
-        return { html: html.replace(SOURCE_TAG, ''), tags };
+        const entry = ENTRY_TAG.exec(html);
+        if (!entry) throw new Error('index.html: the start code has no script tag to take over');
+        tags.push(
+          { tag: 'meta', attrs: { name: 'app-entry', content: entry[1] }, injectTo: 'head-prepend' },
+          { tag: 'script', attrs: { src: `/${builtName}` }, injectTo: 'head' },
+        );
+        return { html: html.replace(SOURCE_TAG, '').replace(entry[0], ''), tags };
       },
     },
   };

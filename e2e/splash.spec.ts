@@ -88,6 +88,20 @@ function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
   );
 }
 
+test('the start code is asked for only once the splash has been painted', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Ok ! We Need some Access' })).toBeVisible({
+    timeout: 10_000,
+  });
+  const [painted, asked] = await page.evaluate(() => [
+    performance.getEntriesByName('first-paint')[0]?.startTime,
+    performance.getEntriesByType('resource').find((e) => /\/assets\/index-[\w-]+\.js$/.test(e.name))
+      ?.startTime,
+  ]);
+  expect(painted).toBeGreaterThan(0);
+  expect(asked).toBeGreaterThanOrEqual(painted ?? Number.POSITIVE_INFINITY);
+});
+
 test('a map of pages that did not come is asked for again, and the first page opens', async ({ page }) => {
   let asked = 0;
   await page.route('**/assets/routes-*.js', (route) => (++asked === 1 ? route.abort() : route.fallback()));

@@ -5,6 +5,33 @@
 // src/ui/theme.ts, src/app/failover.ts, src/ui/logo.ts); src/app/bootSplash.test.ts keeps them equal.
 (() => {
   const root = document.documentElement;
+  const meta = (name) => document.querySelector(`meta[name="${name}"]`);
+
+  // A build names its start code here rather than in a script tag, so that nothing it does not need
+  // shares the network with what the splash is drawn with: it is asked for once the splash has been
+  // painted, or at once where the browser does not tell (the dev server keeps the script tag).
+  const entry = meta('app-entry')?.content;
+  if (entry) {
+    let asked = false;
+    const start = () => {
+      if (asked) return;
+      asked = true;
+      const code = document.createElement('script');
+      code.type = 'module';
+      code.crossOrigin = '';
+      code.src = entry;
+      document.head.append(code);
+    };
+    try {
+      if (!PerformanceObserver.supportedEntryTypes.includes('paint')) throw new Error('no paint entries');
+      // The first paint entry (first-paint, or first-contentful-paint where that is all there is).
+      new PerformanceObserver(start).observe({ type: 'paint', buffered: true });
+      // A page opened out of sight is not painted until it is shown; its code comes all the same.
+      if (document.visibilityState !== 'visible') start();
+    } catch {
+      start();
+    }
+  }
 
   let storage = null;
   try {
@@ -26,7 +53,6 @@
     const v = pref(key);
     return typeof v === 'string' ? v : undefined;
   };
-  const meta = (name) => document.querySelector(`meta[name="${name}"]`);
 
   // The theme: dark when stored so, and the stored primary colour unless it is retired or unreadable.
   const mode = pref('theme_mode') === true ? 'dark' : 'light';

@@ -44,20 +44,14 @@ function fetchStartPages(): void {
 
 /**
  * While the splash waits out its minimum time, fetches the pages the start gate can open, so the
- * chosen one opens without a trip to the network. It waits for the splash's own images and fonts
- * first, so they are not held up behind code that is not needed yet.
+ * chosen one opens without a trip to the network. index.html asked for the splash's own images and
+ * fonts long before this code ran; it waits only for the fonts still coming, so they are not held up
+ * behind code that is not needed yet.
  */
 export function prefetchStartPages(): void {
-  if (typeof document === 'undefined') {
-    fetchStartPages();
-    return;
-  }
-  const afterFonts = () => {
-    if (document.fonts) void document.fonts.ready.then(fetchStartPages, fetchStartPages);
-    else fetchStartPages();
-  };
-  if (document.readyState === 'complete') afterFonts();
-  else window.addEventListener('load', afterFonts, { once: true });
+  if (typeof document !== 'undefined' && document.fonts) {
+    void document.fonts.ready.then(fetchStartPages, fetchStartPages);
+  } else fetchStartPages();
 }
 
 export const routes = {
