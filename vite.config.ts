@@ -204,6 +204,8 @@ function bootSplash(): Plugin {
 // The splash logo is drawn by index.html and the app's splash alike: one file that both load (and
 // the browser fetches once) rather than a copy inlined into the start code.
 const SPLASH_LOGO = /\/assets\/auth\/r_splash_logo\.svg$/;
+// The start chunk, named after index.html.
+const START_CHUNK = /(^|\/)index-[\w-]+\.js$/;
 
 export default defineConfig({
   plugins: [react(), platformChoice(), contentSecurityMeta(), bootSplash()],
@@ -211,9 +213,15 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     manifest: true,
-    // The start code carries no list of what each page's code needs: a page's chunks load as it opens
-    // (the pages the splash can open are fetched while it waits). Its styles still load with it.
-    modulePreload: false,
+    // The start code carries no list of what the code it fetches needs (the code comes while the
+    // splash waits; its styles still load with it). Other chunks do: the map of pages names, for each
+    // page, every chunk its code imports, so all of them are asked for at once rather than one level
+    // of imports after another. The browsers the app supports all know modulepreload.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && START_CHUNK.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
     assetsInlineLimit: (file) => (SPLASH_LOGO.test(file) ? false : undefined),
   },
   test: {

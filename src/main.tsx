@@ -3,6 +3,7 @@ import './ui/kit.css';
 import { setFailureWording } from './api/apiClient';
 import { RootApp } from './app/RootApp';
 import { splashRoute } from './app/SplashScreen';
+import { fetchPageMap } from './app/splashScreenState';
 import { runStartup } from './app/startup';
 import { translateAny } from './l10n/translate';
 import { installBrowserPlatform } from './platform/install';
@@ -26,6 +27,8 @@ function languageReady(): Promise<void> {
 
 async function main(): Promise<void> {
   installBrowserPlatform();
+  // The next page is opened through the map of pages, a chunk of its own: asked for before anything waits.
+  fetchPageMap();
   // A failed request's words reach the player through the reply's message, in the player's language.
   setFailureWording(translateAny);
   // The dashboards speak through the process's voice speaker; pushes in front go to the intake.

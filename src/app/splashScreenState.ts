@@ -24,6 +24,11 @@ type PageMap = typeof routes;
 // The map of pages names every page's chunk; the splash needs it only once the gate has chosen the
 // next page, so it is fetched while the splash waits rather than with the start code.
 const pageMapCode = loadOnce(() => import('./routes'));
+/** Asks for the map of pages at once; `main` does so first, so that it comes while the start code runs. */
+export function fetchPageMap(): void {
+  pageMapCode().catch(() => {}); // asked for again when the next page is opened
+}
+
 /** How long the splash waits before it asks again for a map of pages that did not come. */
 const PAGE_MAP_RETRY_MS = 2000;
 
@@ -78,6 +83,7 @@ export class SplashScreenState extends ScreenState {
    */
   startTime: number;
   private paintWatch: PerformanceObserver | null = null;
+  private stored: Promise<[string, string]> | null = null;
 
   constructor() {
     super();
@@ -108,6 +114,9 @@ export class SplashScreenState extends ScreenState {
       (m) => m.prefetchStartPages(),
       () => {}, // asked for again when the next page is opened
     );
+    // What is stored is read while the gate runs and the splash waits out its time, so the next page
+    // follows the wait at once.
+    void this.storedSession();
     void this.runStartupGate();
   }
 
@@ -204,13 +213,20 @@ export class SplashScreenState extends ScreenState {
     return SPLASH_MINIMUM_MS - (Date.now() - this.startTime);
   }
 
+  /** The stored token and mobile, read once (nothing on the splash changes them). */
+  private storedSession(): Promise<[string, string]> {
+    if (!this.stored) {
+      this.stored = Promise.all([
+        readStoredToken(),
+        openPreferences().then((p) => p.getString('mobile') ?? ''),
+      ]);
+      this.stored.catch(() => {}); // seen where it is used, after the wait
+    }
+    return this.stored;
+  }
+
   async restoreSession(): Promise<void> {
-    // What is stored is read while the splash waits out its time, so the next page follows it at once.
-    const stored = Promise.all([
-      readStoredToken(),
-      openPreferences().then((p) => p.getString('mobile') ?? ''),
-    ]);
-    stored.catch(() => {}); // seen below, after the wait
+    const stored = this.storedSession();
     // The start time can still move on while this waits (the first paint came late).
     for (let left = this.remainingMs(); left > 0; left = this.remainingMs()) {
       await new Promise((r) => setTimeout(r, left));
