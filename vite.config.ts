@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { type HtmlTagDescriptor, minifySync, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /**
@@ -104,9 +106,124 @@ function contentSecurityMeta(): Plugin {
   };
 }
 
+/**
+ * What public/splash.js needs of the build settings to find the stored splash logo as the app does:
+ * the built-in API base and the retired domains (defaults as in src/buildSettings.ts).
+ */
+export function splashSettings(env: Record<string, string | undefined>): {
+  apiBase: string;
+  retiredDomains: string[];
+} {
+  const retired = env.VITE_RETIRED_DOMAINS;
+  return {
+    apiBase: env.VITE_API_BASE_URL ?? '',
+    retiredDomains:
+      retired === undefined
+        ? ['retired-one.invalid', 'retired-two.invalid']
+        : retired
+            .split(',')
+            .map((d) => d.trim())
+            .filter((d) => d !== ''),
+  };
+}
+
+/**
+ * The splash that index.html draws before any code has run. Its script reads the build settings from
+ * meta tags. A build gives the script a hashed name (cached like the other assets, so a returning
+ * player's start waits on no check of it) and moves it after the stylesheet, so the browser asks for
+ * both at once. The start code is not named by a script tag but by a meta tag that the splash's
+ * script reads once the splash has been painted: until then the page's first paint shares the
+ * network with nothing it does not need (the start code cannot run before that paint anyway). The
+ * dev server keeps the start code's tag, and adds the splash's stylesheets: there the app's styles
+ * come only with its code, and the splash would be drawn unstyled until then.
+ */
+function bootSplash(): Plugin {
+  const SOURCE_TAG = '<script src="/splash.js"></script>';
+  // The start code's tag as the build writes it into <head>.
+  const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+  let env: Record<string, string | undefined> = {};
+  let serving = false;
+  let script = '';
+  let builtName = '';
+  let outDir = '';
+  return {
+    name: 'vantor-boot-splash',
+    configResolved(config) {
+      env = { ...config.env, ...process.env };
+      serving = config.command === 'serve';
+      outDir = path.resolve(config.root, config.build.outDir);
+      if (!serving && config.publicDir) {
+        const source = readFileSync(path.join(config.publicDir, 'splash.js'), 'utf8');
+        // It runs before the first paint, so it is kept as small as it can be.
+        script = minifySync('splash.js', source).code;
+        const hash = createHash('sha256').update(script).digest('base64url').slice(0, 10);
+        builtName = `assets/splash-${hash}.js`;
+      }
+    },
+    generateBundle() {
+      if (builtName !== '') this.emitFile({ type: 'asset', fileName: builtName, source: script });
+    },
+    writeBundle() {
+      // The copy from public/ is not the one the page loads.
+      if (builtName !== '') rmSync(path.join(outDir, 'splash.js'), { force: true });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const settings = splashSettings(env);
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'meta',
+            attrs: { name: 'app-api-base', content: settings.apiBase },
+            injectTo: 'head-prepend',
+          },
+          {
+            tag: 'meta',
+            attrs: { name: 'app-retired-domains', content: settings.retiredDomains.join(',') },
+            injectTo: 'head-prepend',
+          },
+        ];
+        if (serving) {
+          for (const href of ['/src/ui/kit.css', '/src/app/gate.css']) {
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', href }, injectTo: 'head' });
+          }
+          return { html, tags };
+        }
+        const entry = ENTRY_TAG.exec(html);
+        if (!entry) throw new Error('index.html: the start code has no script tag to take over');
+        tags.push(
+          { tag: 'meta', attrs: { name: 'app-entry', content: entry[1] }, injectTo: 'head-prepend' },
+          { tag: 'script', attrs: { src: `/${builtName}` }, injectTo: 'head' },
+        );
+        return { html: html.replace(SOURCE_TAG, '').replace(entry[0], ''), tags };
+      },
+    },
+  };
+}
+
+// The splash logo is drawn by index.html and the app's splash alike: one file that both load (and
+// the browser fetches once) rather than a copy inlined into the start code.
+const SPLASH_LOGO = /\/assets\/auth\/r_splash_logo\.svg$/;
+// The start chunk, named after index.html.
+const START_CHUNK = /(^|\/)index-[\w-]+\.js$/;
+
 export default defineConfig({
-  plugins: [react(), platformChoice(), contentSecurityMeta()],
-  build: { target: 'es2022', sourcemap: false, manifest: true },
+  plugins: [react(), platformChoice(), contentSecurityMeta(), bootSplash()],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    // The start code carries no list of what the code it fetches needs (the code comes while the
+    // splash waits; its styles still load with it). Other chunks do: the map of pages names, for each
+    // page, every chunk its code imports, so all of them are asked for at once rather than one level
+    // of imports after another. The browsers the app supports all know modulepreload.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && START_CHUNK.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
+    assetsInlineLimit: (file) => (SPLASH_LOGO.test(file) ? false : undefined),
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'],

@@ -1,7 +1,9 @@
 // @ts-check
 // Start-up benchmarks on a built app served by the local backend: the Lighthouse performance score
-// (mobile preset) and a throttled cold start in Chromium, timed from the splash's first paint to the
-// first page after it. Run by scripts/bench.mjs; never part of the test suite.
+// (mobile preset) and throttled cold starts in Chromium. A cold start is timed from navigation start
+// to the first page after the splash, and from the splash's paint (the page's first paint: index.html
+// draws the splash itself) to that page; a bare static page from the same server, under the same
+// throttling, gives the floor. Run by scripts/bench.mjs; never part of the test suite.
 
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -50,15 +52,17 @@ export async function lighthouseScore(url) {
   }
 }
 
-// Records, in page time, the splash's first paint (the page's first contentful paint: the splash is the
-// first thing drawn) and when another page first showed its own content (not the loader that stands in
-// while the page's code arrives).
+// Records, in page time (from navigation start), the page's first paint (the splash drawn by
+// index.html; the app counts its 3 s from it), its first contentful paint, and when another page first
+// showed its own content (not the loader that stands in while the page's code arrives).
 const TIMING_PROBE = () => {
-  const marks = /** @type {{ splash?: number, page?: number, route?: string }} */ ({});
+  const marks = /** @type {{ splash?: number, content?: number, page?: number, route?: string }} */ ({});
   Object.defineProperty(window, '__startMarks', { value: marks });
   new PerformanceObserver((list) => {
-    const fcp = list.getEntriesByName('first-contentful-paint')[0];
-    if (fcp) marks.splash = fcp.startTime;
+    const paint = list.getEntriesByName('first-paint')[0];
+    if (paint) marks.splash = paint.startTime;
+    const content = list.getEntriesByName('first-contentful-paint')[0];
+    if (content) marks.content = content.startTime;
   }).observe({ type: 'paint', buffered: true });
   const check = () => {
     if (marks.page !== undefined) return;
@@ -87,7 +91,10 @@ async function throttle(page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-/** @param {import('@playwright/test').Page} page @param {string} url */
+/**
+ * One throttled start: when the splash was painted and when the first page showed, from navigation
+ * start. @param {import('@playwright/test').Page} page @param {string} url
+ */
 async function timeStart(page, url) {
   await page.addInitScript(TIMING_PROBE);
   await throttle(page);
@@ -95,26 +102,52 @@ async function timeStart(page, url) {
   await page.waitForFunction(
     () => {
       const m = /** @type {any} */ (window).__startMarks;
-      return m && m.page > 0 && m.splash > 0;
+      return m && m.page > 0 && m.splash > 0 && m.content > 0;
     },
     undefined,
     { timeout: 60_000, polling: 100 },
   );
   const marks = await page.evaluate(() => /** @type {any} */ (window).__startMarks);
-  return { ms: marks.page - marks.splash, route: /** @type {string} */ (marks.route) };
+  return {
+    splashMs: /** @type {number} */ (marks.splash),
+    contentMs: /** @type {number} */ (marks.content),
+    pageMs: /** @type {number} */ (marks.page),
+    route: /** @type {string} */ (marks.route),
+  };
 }
+
+/** @typedef {{ splashMs: number, contentMs: number, pageMs: number, route: string }} StartTiming */
 
 const CONTEXT = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
 /**
  * Cold starts, fresh device (no stored mobile: the permission page) and stored session (the home
- * page), `runs` of each. @param {string} url @param {number} runs
+ * page), `runs` of each, and the first paint of the bare page at `bareUrl` under the same throttling
+ * as the floor. @param {string} url @param {string} bareUrl @param {number} runs
  */
-export async function coldStarts(url, runs) {
+export async function coldStarts(url, bareUrl, runs) {
   const browser = await chromium.launch({ executablePath: CHROME_PATH, args: ['--disable-gpu'] });
   try {
-    /** @type {{ fresh: {ms: number, route: string}[], session: {ms: number, route: string}[] }} */
-    const out = { fresh: [], session: [] };
+    /** @type {{ fresh: StartTiming[], session: StartTiming[], bareMs: number[] }} */
+    const out = { fresh: [], session: [], bareMs: [] };
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext(CONTEXT);
+      const page = await context.newPage();
+      await throttle(page);
+      await page.goto(bareUrl);
+      out.bareMs.push(
+        await page.evaluate(
+          () =>
+            new Promise((resolve) =>
+              new PerformanceObserver((list) => {
+                const paint = list.getEntriesByName('first-paint')[0];
+                if (paint) resolve(paint.startTime);
+              }).observe({ type: 'paint', buffered: true }),
+            ),
+        ),
+      );
+      await context.close();
+    }
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext(CONTEXT);
       out.fresh.push(await timeStart(await context.newPage(), url));

@@ -1,15 +1,17 @@
 // Benchmarks, each figure printed with its limit. First the size budget of the production build: the
 // gzip size of the JavaScript needed for the first page (the entry chunk and everything it imports
 // statically) and of all JavaScript. Then, on that build served by the local backend, the Lighthouse
-// performance score (mobile preset, median of three) and a throttled cold start (median of five, fresh
-// device and stored session). Then the timings of bid generation and of the bid table
-// (bench/bids.bench.tsx), of a ten-year result chart (bench/chart.bench.tsx) and of a 1,000-message
-// support chat with its quiet poll (bench/chat.bench.tsx), in the test DOM. Last, in Chromium against
-// the build, the home dashboard's silent reload (bench/dashboard.bench.mjs) and every long list at
-// 20 and 2,000 rows under 4x CPU with their ratio, the passbook's filter switch and the chart's first
-// open (bench/lists.bench.mjs). BENCH_DIST names the build folder (default dist-bench).
+// performance score (mobile preset, median of three) and throttled cold starts (five each, fresh device
+// and stored session): the first page from navigation start against the floor (the splash's 3 s plus
+// the first paint of a bare page from the same server, same run), and from the splash's paint. Then
+// the timings of bid generation and of the bid table (bench/bids.bench.tsx), of a ten-year result
+// chart (bench/chart.bench.tsx) and of a 1,000-message support chat with its quiet poll
+// (bench/chat.bench.tsx), in the test DOM. Last, in Chromium against the build, the home dashboard's
+// silent reload (bench/dashboard.bench.mjs) and every long list at 20 and 2,000 rows under 4x CPU with
+// their ratio, the passbook's filter switch and the chart's first open (bench/lists.bench.mjs).
+// BENCH_DIST names the build folder (default dist-bench).
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { coldStarts, lighthouseScore, median, serveBuild } from '../bench/startup.mjs';
@@ -18,6 +20,10 @@ const START_LIMIT_KB = 80;
 const TOTAL_LIMIT_KB = 300;
 const LIGHTHOUSE_MIN = 95;
 const COLD_START_MAX_S = 3.1;
+// The splash shows for 3 s from its paint; the first page may come at most 10 % after the floor.
+const SPLASH_S = 3;
+const FLOOR_FACTOR = 1.1;
+const BARE_PAGE = 'bench-bare.html';
 
 const dist = process.env.BENCH_DIST ?? 'dist-bench';
 // The local platform: the build is served by the local backend, whose stand-ins it talks to.
@@ -84,14 +90,51 @@ try {
     score >= LIGHTHOUSE_MIN,
   );
 
-  const starts = await coldStarts(`${backend.url}/`, 5);
+  // The floor: what any page from this server needs before it paints.
+  writeFileSync(
+    join(dist, BARE_PAGE),
+    '<!doctype html><meta charset="utf-8"><title>bare</title><p>Bare page</p>\n',
+  );
+  const starts = await coldStarts(`${backend.url}/`, `${backend.url}/${BARE_PAGE}`, 5);
+  const secs = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const bare = median(starts.bareMs);
+  const floor = SPLASH_S * 1000 + bare;
+  console.log(`bare page first paint: ${starts.bareMs.map(secs).join(', ')}`);
+  console.log(
+    `${'bare page first paint (median)'.padEnd(34)} ${secs(bare).padStart(10)}   (floor ${secs(floor)})`,
+  );
   for (const [label, list] of [
     ['cold start, fresh device', starts.fresh],
     ['cold start, stored session', starts.session],
   ]) {
-    const s = median(list.map((r) => r.ms)) / 1000;
-    console.log(`${label}: ${list.map((r) => `${(r.ms / 1000).toFixed(2)} s -> ${r.route}`).join(', ')}`);
-    report(`${label} (median)`, `${s.toFixed(2)} s`, `at most ${COLD_START_MAX_S} s`, s <= COLD_START_MAX_S);
+    console.log(
+      `${label}: ${list.map((r) => `paint ${secs(r.splashMs)}, content ${secs(r.contentMs)}, page ${secs(r.pageMs)} -> ${r.route}`).join('; ')}`,
+    );
+    const fromNav = median(list.map((r) => r.pageMs));
+    const fromSplash = list.map((r) => r.pageMs - r.splashMs);
+    const splash = secs(median(list.map((r) => r.splashMs)));
+    const content = secs(median(list.map((r) => r.contentMs)));
+    console.log(
+      `${"  splash's paint, from navigation".padEnd(34)} ${splash.padStart(10)}   (first content ${content})`,
+    );
+    report(
+      `  first page, from navigation`,
+      `${secs(fromNav)} ${(fromNav / floor).toFixed(2)}x`,
+      `${FLOOR_FACTOR.toFixed(2)}x of ${secs(floor)} = ${secs(FLOOR_FACTOR * floor)}`,
+      fromNav <= FLOOR_FACTOR * floor,
+    );
+    report(
+      `  first page, from the splash (med)`,
+      secs(median(fromSplash)),
+      `at most ${COLD_START_MAX_S} s`,
+      median(fromSplash) <= COLD_START_MAX_S * 1000,
+    );
+    report(
+      `  first page, from the splash (min)`,
+      secs(Math.min(...fromSplash)),
+      `at least ${SPLASH_S} s`,
+      Math.min(...fromSplash) >= SPLASH_S * 1000,
+    );
   }
 } finally {
   await backend.close();

@@ -2,15 +2,33 @@ import { createRoot } from 'react-dom/client';
 import './ui/kit.css';
 import { setFailureWording } from './api/apiClient';
 import { RootApp } from './app/RootApp';
+import { splashRoute } from './app/SplashScreen';
+import { fetchPageMap } from './app/splashScreenState';
 import { runStartup } from './app/startup';
 import { translateAny } from './l10n/translate';
-import { onForegroundNotification } from './notifications/pushIntake';
 import { installBrowserPlatform } from './platform/install';
 import { fetchWithStartPages } from './platform/lazyPort';
+import { languageProvider, themeProvider } from './state/appState';
 import { installSpeechService, lazySpeechService } from './state/speechService';
+import { navigator } from './ui/navigator';
+
+/** Resolves once the stored language and its table are in force. */
+function languageReady(): Promise<void> {
+  const language = languageProvider();
+  if (language.isReady) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = language.addListener(() => {
+      if (!language.isReady) return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 async function main(): Promise<void> {
   installBrowserPlatform();
+  // The next page is opened through the map of pages, a chunk of its own: asked for before anything waits.
+  fetchPageMap();
   // A failed request's words reach the player through the reply's message, in the player's language.
   setFailureWording(translateAny);
   // The dashboards speak through the process's voice speaker; pushes in front go to the intake.
@@ -21,13 +39,18 @@ async function main(): Promise<void> {
     ),
   );
   try {
-    await runStartup(onForegroundNotification);
+    await runStartup(() => import('./notifications/pushIntake').then((m) => m.onForegroundNotification));
   } catch (e) {
     // Nothing before the first frame may keep the app from drawing: the splash then routes as usual.
     console.debug('Start-up step failed: ', e);
   }
-  // The four app-level state objects are made when first looked up, so the first build of the root
-  // view creates the theme and branding objects.
+  // index.html already shows the splash in the stored theme and language; the root view's first frame
+  // replaces it with the same picture, so it waits for both to be in force (the theme is loaded by the
+  // time React draws, a task later). The other state objects are made when first looked up.
+  themeProvider();
+  await languageReady();
+  // The splash is on the stack before the first frame, so that frame already draws it.
+  if (navigator.pages.length === 0) navigator.reset(splashRoute());
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<RootApp />);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveAuthToken } from '../api/session';
-import { InAppPushClient, installPushClient } from '../platform/pushClient';
+import { InAppPushClient } from '../platform/inAppPushClient';
+import { installPushClient } from '../platform/pushClient';
 import { brandingProvider } from '../state/appState';
 import { httpReply, type StubApi, stubApi } from '../testing/stubApi';
 import { navigator, page } from '../ui/navigator';

@@ -1,12 +1,14 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { systemBars } from '../platform/systemBars';
 import { hexColour } from '../state/appColors';
 import { brandingProvider, languageProvider, themeProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { NavigatorView, navigator } from '../ui/navigator';
-import { OverlayHost } from '../ui/overlays';
 import { bindThemeToRoot } from '../ui/theme';
-import { routes } from './routes';
+import { splashRoute } from './SplashScreen';
+
+// Dialogs, sheets and the snack bar come with the first page that opens one; the splash has none.
+const OverlayHost = lazy(() => import('../ui/overlays').then((m) => ({ default: m.OverlayHost })));
 
 /** The root view: theme on <html>, window title from the app name, the page stack. */
 export function RootApp() {
@@ -19,7 +21,7 @@ export function RootApp() {
 
   // The first page is put on the stack before the first paint.
   useLayoutEffect(() => {
-    if (navigator.pages.length === 0) navigator.reset(routes.splash());
+    if (navigator.pages.length === 0) navigator.reset(splashRoute());
   }, []);
 
   useEffect(() => {
@@ -38,7 +40,15 @@ export function RootApp() {
   return (
     <div className="root-app">
       {/* Pages wait for the stored language and its table, so no English text flashes first. */}
-      {language.isReady && <NavigatorView overlays={<OverlayHost />} />}
+      {language.isReady && (
+        <NavigatorView
+          overlays={
+            <Suspense fallback={null}>
+              <OverlayHost />
+            </Suspense>
+          }
+        />
+      )}
       <div className="bottom-inset-strip" aria-hidden="true" />
     </div>
   );

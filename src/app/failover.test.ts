@@ -10,11 +10,11 @@ import {
   fetchRemoteConfig,
   initFailoverState,
   isSecureBase,
-  readFailoverDomainDocument,
   remoteConfigUrls,
   resetFailoverState,
   resolveFailoverDomain,
 } from './failover';
+import { readFailoverDomainDocument } from './failoverMirrors';
 
 const backend = localBackendForTests();
 const control = backend.control;

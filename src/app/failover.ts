@@ -1,5 +1,4 @@
-import { apiBaseUrl, decodeBody, fetchWithTimeout, normaliseApiBase } from '../api/apiClient';
-import { isObject } from '../api/replyValues';
+import { apiBaseUrl, fetchWithTimeout, normaliseApiBase } from '../api/apiClient';
 import { buildSettings } from '../buildSettings';
 import { openPrefs } from '../state/prefs';
 
@@ -115,42 +114,17 @@ export async function probeConfigEndpoint(): Promise<boolean> {
   }
 }
 
-/** The base a mirror document names: an object's first non-null key of three, or a bare string. */
-export function readFailoverDomainDocument(doc: unknown): string | null {
-  let value: unknown = null;
-  if (typeof doc === 'string') value = doc;
-  else if (isObject(doc)) {
-    const o = doc;
-    for (const key of ['active_domain', 'domain', 'base_url']) {
-      if (o[key] !== undefined && o[key] !== null) {
-        value = o[key];
-        break;
-      }
-    }
-  }
-  if (value === null || value === undefined) return null;
-  const text = (typeof value === 'string' ? value : JSON.stringify(value)).trim();
-  return text.startsWith('http') ? text : null;
-}
-
-/** Tries the mirrors one after another; the first that names a usable base wins and is kept. */
+/**
+ * Tries the mirrors one after another; the first that names a usable base wins and is kept. Their code
+ * is fetched only when there are mirrors to ask.
+ */
 export async function resolveFailoverDomain(): Promise<string> {
   try {
-    const prefs = await openPrefs();
     if (!failoverState.failoverStateLoaded) await initFailoverState();
-    for (const url of remoteConfigUrls()) {
-      try {
-        const r = await plainGet(url, MIRROR_TIMEOUT_MS);
-        if (r.status !== 200) continue;
-        const base = readFailoverDomainDocument(JSON.parse(decodeBody(r.bytes, r.contentType)));
-        if (base === null || !isSecureBase(base)) continue;
-        normaliseApiBase(base);
-        const adopted = await apiBaseUrl();
-        await prefs.set('cached_dynamic_domain', adopted);
-        return adopted;
-      } catch {
-        // On to the next mirror.
-      }
+    const urls = remoteConfigUrls();
+    if (urls.length > 0) {
+      const adopted = await (await import('./failoverMirrors')).adoptFirstMirror(urls);
+      if (adopted !== null) return adopted;
     }
   } catch {
     // Keep the base in force.

@@ -11,9 +11,10 @@ import { fetchStartCode, loadOnce } from '../platform/lazyPort';
 import { lazyPage as navigatorLazyPage, page, type Route } from '../ui/navigator';
 import type { GatewayRecord } from '../wallet/paymentGateway';
 import type { BlockedIcon } from './BlockedScreen';
-import { SplashScreen } from './SplashScreen';
+import { splashRoute } from './SplashScreen';
 
 // The map of pages. Each constructor loads its area's chunk on first use, so the start path stays small.
+// The map is not on the start path either: the splash (SplashScreen.tsx) fetches it while it waits.
 
 // Each page's loader by name, as its constructor last gave it, so pages can be fetched before they open;
 // and the modules already fetched, so such a page renders at once rather than through a loading frame.
@@ -48,25 +49,18 @@ function fetchStartPages(): void {
 
 /**
  * While the splash waits out its minimum time, fetches the pages the start gate can open, so the
- * chosen one opens without a trip to the network. It waits for the splash's own images and fonts
- * first, so they are not held up behind code that is not needed yet.
+ * chosen one opens without a trip to the network. index.html asked for the splash's own images and
+ * fonts long before this code ran; it waits only for the fonts still coming, so they are not held up
+ * behind code that is not needed yet.
  */
 export function prefetchStartPages(): void {
-  if (typeof document === 'undefined') {
-    fetchStartPages();
-    return;
-  }
-  const afterFonts = () => {
-    if (document.fonts) void document.fonts.ready.then(fetchStartPages, fetchStartPages);
-    else fetchStartPages();
-  };
-  if (document.readyState === 'complete') afterFonts();
-  else window.addEventListener('load', afterFonts, { once: true });
+  if (typeof document !== 'undefined' && document.fonts) {
+    void document.fonts.ready.then(fetchStartPages, fetchStartPages);
+  } else fetchStartPages();
 }
 
 export const routes = {
-  // The splash is the first page, so it ships in the start chunk.
-  splash: (): Route => page('splash', () => <SplashScreen />),
+  splash: splashRoute,
   blocked: (title: string, message: string, icon: BlockedIcon): Route =>
     lazyPage(
       'blocked',

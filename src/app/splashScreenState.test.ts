@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as apiClient from '../api/apiClient';
 import { installBiometric, ScriptedBiometric } from '../platform/biometric';
 import { type CredentialStore, credentialStore, installCredentialStore } from '../platform/credentialStore';
+import { InAppPushClient } from '../platform/inAppPushClient';
 import { installPreferenceStore, MemoryPreferenceStore } from '../platform/preferenceStore';
-import { InAppPushClient, installPushClient } from '../platform/pushClient';
+import { installPushClient } from '../platform/pushClient';
 import { navigator, page } from '../ui/navigator';
 import { SplashScreenState } from './splashScreenState';
 
@@ -93,5 +94,72 @@ describe('restoreSession', () => {
 
   it('a closed splash routes nowhere', async () => {
     expect((await restoreWith({ prefs: { mobile: '1' }, mounted: false })).route).toBe('splash');
+  });
+});
+
+describe('the 3 seconds count from when the splash appeared', () => {
+  // index.html draws the splash with the page's first paint, often well before this code runs.
+  let perfNow = 0;
+  let paints: PerformanceEntry[] = [];
+  let observed: ((list: { getEntriesByName(name: string): PerformanceEntry[] }) => void) | null = null;
+
+  class FakePaintObserver {
+    static supportedEntryTypes = ['paint'];
+    constructor(cb: typeof observed) {
+      observed = cb;
+    }
+    observe() {}
+    disconnect() {
+      observed = null;
+    }
+  }
+
+  const paint = (startTime: number) => ({ name: 'first-paint', startTime }) as PerformanceEntry;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    perfNow = 10_000;
+    paints = [];
+    observed = null;
+    vi.spyOn(performance, 'now').mockImplementation(() => perfNow);
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation(() => paints);
+    vi.stubGlobal('PerformanceObserver', FakePaintObserver);
+    installPreferenceStore(() => new MemoryPreferenceStore());
+    navigator.reset(page('splash', () => null));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** How long after this code started the splash gave way to the next page. */
+  async function routedAfter(state: SplashScreenState, step: () => void = () => {}): Promise<number> {
+    state.mounted = true;
+    const done = state.restoreSession();
+    let waited = 0;
+    while (navigator.top?.route.name === 'splash' && waited < 10_000) {
+      await vi.advanceTimersByTimeAsync(100);
+      perfNow += 100;
+      waited += 100;
+      if (waited === 1000) step();
+    }
+    await done;
+    return waited;
+  }
+
+  it.each([
+    ['painted 800 ms before this code ran', [paint(10_000 - 800)], 2200],
+    ['not painted yet: from now', [], 3000],
+  ])('%s', async (_n, entries, after) => {
+    paints = entries;
+    expect(await routedAfter(new SplashScreenState())).toBe(after);
+  });
+
+  it('a first paint that comes later moves the 3 seconds on', async () => {
+    const state = new SplashScreenState();
+    // Drawn only a second after this code ran (a page opened in the background, say).
+    expect(await routedAfter(state, () => observed?.({ getEntriesByName: () => [paint(perfNow)] }))).toBe(
+      4000,
+    );
   });
 });

@@ -29,10 +29,27 @@ export function initPushService(appId: string): void {
 }
 
 /**
- * Everything that comes before the first frame, in order. `main` hands in the push intake, so that
- * it is registered right after the push client is initialised without this layer importing it.
+ * The push client and the intake arrive after the start code. The intake listens before the client
+ * starts, so no push arrives unheard; without its code the client starts all the same.
  */
-export async function runStartup(foregroundListener?: PushForegroundListener): Promise<void> {
+async function startPush(appId: string, loadListener?: () => Promise<PushForegroundListener>): Promise<void> {
+  if (loadListener) {
+    try {
+      pushClient().addForegroundListener(await loadListener());
+    } catch (e) {
+      console.debug('Push intake not loaded: ', e);
+    }
+  }
+  initPushService(appId);
+}
+
+/**
+ * Everything that comes before the first frame, in order. `main` hands in the loader of the push
+ * intake, so that this layer need not import it.
+ */
+export async function runStartup(
+  loadForegroundListener?: () => Promise<PushForegroundListener>,
+): Promise<void> {
   await initFailoverState();
   void systemBars().enableEdgeToEdge();
   systemBars().setStyle({
@@ -44,6 +61,5 @@ export async function runStartup(foregroundListener?: PushForegroundListener): P
   });
   const prefs = await openPreferences();
   const appId = await choosePushAppId(prefs);
-  initPushService(appId);
-  if (foregroundListener) pushClient().addForegroundListener(foregroundListener);
+  void startPush(appId, loadForegroundListener);
 }

@@ -3,25 +3,29 @@ import { useListenable } from '../state/changeNotifier';
 import { type LanguageCode, setLanguagePreparer } from '../state/languageProvider';
 import type { appPhrases } from './appPhrases';
 import type { hindiTable } from './hindiTable';
-import { phraseTable } from './phraseTable';
+import type { phraseTable } from './phraseTable';
 
 /** A fixed UI text that one of the phrase tables knows; a misspelt text is a type error. */
 export type PhraseKey = keyof typeof phraseTable | keyof typeof hindiTable | keyof typeof appPhrases;
 
 type PhraseRow = Readonly<Record<string, string | undefined>>;
-const phraseRows = phraseTable as unknown as Readonly<Record<string, PhraseRow | undefined>>;
+type Rows = Readonly<Record<string, string | undefined>>;
 
-// The Hindi-only table is a chunk of its own: fetched when Hindi becomes the language, before any
-// text switches to it, so English players never load it and Hindi players never see English flash.
-let hindiRows: Readonly<Record<string, string | undefined>> | null = null;
-let appRows: Readonly<Record<string, string | undefined>> | null = null;
+// Every English text is its own key (phraseTable's English column equals its keys), so English needs
+// no table at all. The Hindi texts, phraseTable's Hindi column among them, come in one chunk: fetched
+// when Hindi becomes the language, before any text switches to it, so English players never load it
+// and Hindi players never see English flash.
+let phraseRows: Readonly<Record<string, PhraseRow | undefined>> | null = null;
+let hindiRows: Rows | null = null;
+let appRows: Rows | null = null;
 let hindiLoading: Promise<void> | null = null;
 
 export function loadHindiTable(): Promise<void> {
-  hindiLoading ??= Promise.all([import('./hindiTable'), import('./appPhrases')]).then(
-    ([h, a]) => {
-      hindiRows = h.hindiTable;
-      appRows = a.appPhrases;
+  hindiLoading ??= import('./hindiTables').then(
+    (m) => {
+      phraseRows = m.phraseTable as unknown as Readonly<Record<string, PhraseRow | undefined>>;
+      hindiRows = m.hindiTable;
+      appRows = m.appPhrases;
     },
     (e: unknown) => {
       hindiLoading = null; // a later switch may try again
@@ -34,14 +38,14 @@ export function loadHindiTable(): Promise<void> {
 setLanguagePreparer((code) => (code === 'hi' ? loadHindiTable() : Promise.resolve()));
 
 /**
- * The lookup: phraseTable first, then for Hindi the Hindi-only table and the app's own phrases, else
- * the text unchanged.
+ * The lookup: for Hindi, phraseTable first, then the Hindi-only table and the app's own phrases; else
+ * the text unchanged. phraseTable answers a language it has no column for with the key too.
  */
 export function lookup(code: LanguageCode, text: string): string {
-  const row = phraseRows[text];
-  if (row) return row[code] ?? text;
-  if (code === 'hi') return hindiRows?.[text] ?? appRows?.[text] ?? text;
-  return text;
+  if (code !== 'hi') return text;
+  const row = phraseRows?.[text];
+  if (row) return row.hi ?? text;
+  return hindiRows?.[text] ?? appRows?.[text] ?? text;
 }
 
 /**

@@ -2,12 +2,13 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiEnvelope } from '../api/apiClient';
+import { InAppPushClient } from '../platform/inAppPushClient';
 import {
   installPreferenceStore,
   MemoryPreferenceStore,
   type PreferenceValue,
 } from '../platform/preferenceStore';
-import { InAppPushClient, installPushClient } from '../platform/pushClient';
+import { installPushClient } from '../platform/pushClient';
 import { NotificationSettingsView } from './NotificationSettingsView';
 import {
   NotificationSettingsState,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { InAppPushClient } from '../platform/inAppPushClient';
 import { cachedPreferences } from '../platform/preferenceStore';
-import { InAppPushClient } from '../platform/pushClient';
 import { appEventStream } from '../state/appEvents';
 import { installSpeechService } from '../state/speechService';
 import { onForegroundNotification } from './pushIntake';

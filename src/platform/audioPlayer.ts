@@ -1,7 +1,7 @@
 // Playing one audio address, with state, duration and position events. In the browser: an
 // HTMLAudioElement per player.
 
-import { notInstalled } from './lazyPort';
+import { implementationOf } from './lazyPort';
 
 export type AudioPlayerState = 'playing' | 'paused' | 'stopped' | 'completed';
 
@@ -82,7 +82,7 @@ export class RecordingAudioPlayer implements AudioPlayer {
   }
 }
 
-let makePlayer: () => AudioPlayer = () => notInstalled('audio player');
+let makePlayer: () => AudioPlayer = () => lazyAudioPlayer(implementationOf('audioPlayer'));
 
 export function installAudioPlayer(factory: () => AudioPlayer): void {
   makePlayer = factory;

@@ -1,7 +1,7 @@
 // Voice-note recording. In the browser: getUserMedia + MediaRecorder. The microphone is held only
 // from the permission check to the end of one note, and released on every stop, failure or dispose.
 
-import { notInstalled } from './lazyPort';
+import { implementationOf } from './lazyPort';
 import { writeMemoryFile } from './memoryFiles';
 
 export interface RecordConfig {
@@ -97,7 +97,7 @@ export class RecordingAudioRecorder implements AudioRecorder {
   }
 }
 
-let makeRecorder: () => AudioRecorder = () => notInstalled('audio recorder');
+let makeRecorder: () => AudioRecorder = () => lazyAudioRecorder(implementationOf('audioRecorder'));
 
 /** Each chat screen gets its own recorder. */
 export function installAudioRecorder(factory: () => AudioRecorder): void {

@@ -1,6 +1,8 @@
 // The device owner's fingerprint or face check. A browser has no such prompt that a page can rely
 // on, so the local build uses a stand-in that tests (and the local backend's controls) drive.
 
+import { implementationOf, loadOnce } from './lazyPort';
+
 export interface BiometricAuthOptions {
   reason: string;
   useErrorDialogs: false;
@@ -50,31 +52,21 @@ export class ScriptedBiometric implements BiometricAuthenticator {
   }
 }
 
-/** The local build reads the stand-in's answers from the page's storage so tests can set them. */
-export function localScriptedBiometric(storage: Storage | null): BiometricAuthenticator {
-  const read = (): ScriptedBiometric => {
-    try {
-      const s = JSON.parse(storage?.getItem('vantor.dev.biometric') ?? '{}') as {
-        supported?: boolean;
-        enrolled?: boolean;
-        outcome?: BiometricOutcome;
-      };
-      return new ScriptedBiometric(s);
-    } catch {
-      return new ScriptedBiometric();
-    }
-  };
-  return {
-    isDeviceSupported: () => read().isDeviceSupported(),
-    canCheckBiometrics: () => read().canCheckBiometrics(),
-    authenticate: (o) => read().authenticate(o),
-  };
-}
-
 /** What a browser build has: nothing. */
 export const noBiometric: BiometricAuthenticator = new ScriptedBiometric();
 
-let current: BiometricAuthenticator = noBiometric;
+/** A check whose implementation is fetched on first use; one that cannot be fetched finds no check. */
+export function lazyBiometric(load: () => Promise<BiometricAuthenticator>): BiometricAuthenticator {
+  const check = loadOnce(load);
+  const none = () => noBiometric;
+  return {
+    isDeviceSupported: async () => (await check().catch(none)).isDeviceSupported(),
+    canCheckBiometrics: async () => (await check().catch(none)).canCheckBiometrics(),
+    authenticate: async (o) => (await check().catch(none)).authenticate(o),
+  };
+}
+
+let current: BiometricAuthenticator = lazyBiometric(implementationOf('biometric'));
 
 export function installBiometric(b: BiometricAuthenticator): void {
   current = b;

@@ -4,7 +4,7 @@
 // the checkout ended without saying how the payment went. The implementations are in
 // cashfreeCheckoutBrowser.ts, fetched when the checkout first opens.
 
-import { notInstalled } from './lazyPort';
+import { implementationOf } from './lazyPort';
 
 export type CashfreeEnvironment = 'PRODUCTION' | 'SANDBOX';
 
@@ -82,13 +82,15 @@ export class FakeCashfreeCheckout extends CashfreeCheckoutService {
   }
 }
 
-let current: CashfreeCheckoutService = notInstalled('Cashfree checkout');
+// Made on first use: the stand-in's class is declared below.
+let current: CashfreeCheckoutService | null = null;
 
 export function installCashfreeCheckout(service: CashfreeCheckoutService): void {
   current = service;
 }
 
 export function cashfreeCheckout(): CashfreeCheckoutService {
+  current ??= new LazyCashfreeCheckout(implementationOf('cashfreeCheckout'));
   return current;
 }
 

@@ -1,7 +1,7 @@
-// The Cashfree checkout's implementations: the web checkout, and the local build's stand-in.
+// The Cashfree checkout in the browser: the vendor's web checkout.
 
-import { CashfreeCheckoutService, type CashfreeSession, type CashfreeTheme } from './cashfreeCheckout';
-import { askLocalCheckout, holdBackAction, type ScriptLoader, textOrNull } from './checkoutSupport';
+import { CashfreeCheckoutService, type CashfreeSession } from './cashfreeCheckout';
+import { holdBackAction, type ScriptLoader, textOrNull } from './checkoutSupport';
 
 interface CashfreeWebResult {
   error?: { message?: unknown; code?: unknown };
@@ -49,32 +49,5 @@ export class BrowserCashfreeCheckout extends CashfreeCheckoutService {
         this.error({ status: null, message: null }, session.orderId);
       },
     );
-  }
-}
-
-/** The local build's checkout: the local backend records the session and scripts verify, error or redirect. */
-export class LocalCashfreeCheckout extends CashfreeCheckoutService {
-  constructor(
-    private readonly origin: string,
-    private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
-  ) {
-    super();
-  }
-
-  protected async open(session: CashfreeSession, theme: CashfreeTheme): Promise<void> {
-    const release = holdBackAction();
-    let reply: unknown;
-    try {
-      reply = await askLocalCheckout(this.origin, 'cashfree', 'open', { session, theme }, this.fetchFn);
-    } finally {
-      release();
-    }
-    const r = (reply ?? {}) as Record<string, unknown>;
-    const orderId = typeof r.orderId === 'string' ? r.orderId : session.orderId;
-    setTimeout(() => {
-      if (r.event === 'verify') this.verify(orderId);
-      else if (r.event === 'redirect') this.unconfirmed(orderId);
-      else this.error({ status: textOrNull(r.status), message: textOrNull(r.message) }, orderId);
-    }, 0);
   }
 }

@@ -1,6 +1,5 @@
-// What the three payment checkouts share: loading a vendor's web checkout script once, asking the
-// local backend's stand-in what the checkout does, and keeping the back action from closing the
-// payment page while a checkout covers it.
+// What the three payment checkouts share: loading a vendor's web checkout script once, and keeping the
+// back action from closing the payment page while a checkout covers it.
 
 /** Loads a script by address; resolves when it has run, rejects when it cannot load. */
 export type ScriptLoader = (src: string) => Promise<void>;
@@ -52,29 +51,6 @@ export function holdBackAction(
     released = true;
     win.removeEventListener('popstate', onPop, { capture: true });
   };
-}
-
-/** What the local backend's checkout stand-in answers: {reply} or {error}. */
-export async function askLocalCheckout(
-  origin: string,
-  vendor: string,
-  step: string,
-  args: unknown,
-  fetchFn: typeof fetch,
-): Promise<unknown> {
-  let answer: { reply?: unknown; error?: unknown };
-  try {
-    const r = await fetchFn(`${origin}/__dev/checkout/${vendor}/${step}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(args ?? {}),
-    });
-    answer = (await r.json()) as { reply?: unknown; error?: unknown };
-  } catch {
-    throw new Error('The payment page could not be reached.');
-  }
-  if (typeof answer.error === 'string') throw new Error(answer.error);
-  return answer.reply ?? null;
 }
 
 export function textOrNull(v: unknown): string | null {

@@ -1,7 +1,7 @@
 // The system clipboard: putting a text on it for the player to paste elsewhere. The implementations
 // are in clipboardBrowser.ts.
 
-import { loadOnce, notInstalled } from './lazyPort';
+import { implementationOf, loadOnce } from './lazyPort';
 
 export interface ClipboardPort {
   /** Puts the text on the clipboard; answers whether the platform took it. */
@@ -18,7 +18,7 @@ export class RecordingClipboard implements ClipboardPort {
   }
 }
 
-let current: ClipboardPort = notInstalled('clipboard');
+let current: ClipboardPort = lazyClipboard(implementationOf('clipboard'));
 
 export function installClipboard(port: ClipboardPort): void {
   current = port;

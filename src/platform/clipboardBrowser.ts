@@ -1,4 +1,4 @@
-// The clipboard's implementations: the browser's asynchronous clipboard, and the local build's one.
+// The clipboard in the browser: its asynchronous clipboard. The local build wraps it (clipboardLocal.ts).
 
 import type { ClipboardPort } from './clipboard';
 
@@ -43,28 +43,5 @@ function selectionCopy(doc: Document, text: string): boolean {
   } finally {
     field.remove();
     if (before instanceof HTMLElement) before.focus({ preventScroll: true });
-  }
-}
-
-const LOCAL_CLIPBOARD_KEY = 'vantor.dev.clipboard';
-
-/**
- * The local build's stand-in: keeps the last copied text in site storage, where an end-to-end test
- * reads it, and hands it to the browser's clipboard as well when there is one.
- */
-export class LocalClipboard implements ClipboardPort {
-  constructor(
-    private readonly storage: Storage | null,
-    private readonly browser: ClipboardPort | null = null,
-  ) {}
-
-  async writeText(text: string): Promise<boolean> {
-    try {
-      this.storage?.setItem(LOCAL_CLIPBOARD_KEY, text);
-    } catch {
-      // Blocked storage: the copy still goes to the browser below.
-    }
-    if (this.browser) void this.browser.writeText(text);
-    return true;
   }
 }

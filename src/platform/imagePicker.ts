@@ -2,7 +2,7 @@
 // JPEG at the asked quality (scaled down to `maxSide` when asked) through a canvas and kept as an
 // in-memory file named like the picked one.
 
-import { loadOnce, notInstalled } from './lazyPort';
+import { implementationOf, loadOnce } from './lazyPort';
 import { writeMemoryFile } from './memoryFiles';
 
 export interface PickImageOptions {
@@ -42,7 +42,7 @@ export class RecordingImagePicker implements ImagePicker {
   }
 }
 
-let current: ImagePicker = notInstalled('image picker');
+let current: ImagePicker = lazyImagePicker(implementationOf('imagePicker'));
 
 export function installImagePicker(p: ImagePicker): void {
   current = p;

@@ -3,7 +3,7 @@
 // client handle per attempt; the app answers hash requests through it. The implementations are in
 // payuCheckoutBrowser.ts, fetched when a checkout first opens.
 
-import { notInstalled } from './lazyPort';
+import { implementationOf } from './lazyPort';
 
 export type PayuParams = Readonly<Record<string, string>>;
 
@@ -59,7 +59,7 @@ export class FakePayuCheckout implements PayuCheckoutHandle {
   }
 }
 
-let factory: PayuCheckoutFactory = () => notInstalled('PayU checkout');
+let factory: PayuCheckoutFactory = (receiver) => lazyPayuCheckout(receiver, implementationOf('payuCheckout'));
 
 export function installPayuCheckout(make: PayuCheckoutFactory): void {
   factory = make;

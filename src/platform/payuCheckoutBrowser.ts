@@ -1,6 +1,6 @@
-// The PayU checkout's implementations: the web checkout, and the local build's stand-in.
+// The PayU checkout in the browser: the vendor's web checkout.
 
-import { askLocalCheckout, holdBackAction, type ScriptLoader } from './checkoutSupport';
+import { holdBackAction, type ScriptLoader } from './checkoutSupport';
 import type {
   PayuCheckoutHandle,
   PayuConfig,
@@ -11,7 +11,7 @@ import type {
 } from './payuCheckout';
 
 /** The hash requests of one checkout, each waiting for the app's answer. */
-class HashExchange {
+export class HashExchange {
   private waiting = new Map<string, (hash: string) => void>();
 
   constructor(private readonly receiver: PayuReceiver) {}
@@ -106,68 +106,6 @@ export class BrowserPayuCheckout implements PayuCheckoutHandle {
             done({ kind: 'error', error: { message: String((r as { message?: unknown })?.message ?? r) } }),
         },
       );
-    } catch {
-      release();
-      this.receiver({ kind: 'failure', response: null });
-    }
-  }
-}
-
-/**
- * The local build's checkout: the local backend records the parameters and the hash answers and
- * scripts the reports (hash requests, then success, failure, cancel or error).
- */
-export class LocalPayuCheckout implements PayuCheckoutHandle {
-  private readonly hashes: HashExchange;
-
-  constructor(
-    private readonly receiver: PayuReceiver,
-    private readonly origin: string,
-    private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
-  ) {
-    this.hashes = new HashExchange(receiver);
-  }
-
-  hashGenerated(hashes: Readonly<Record<string, string>>): void {
-    this.hashes.answer(hashes);
-  }
-
-  openCheckoutScreen(params: PayuParams, config: PayuConfig): void {
-    void this.run(params, config);
-  }
-
-  private async run(params: PayuParams, config: PayuConfig): Promise<void> {
-    const release = holdBackAction();
-    try {
-      const reply = (await askLocalCheckout(
-        this.origin,
-        'payu',
-        'open',
-        { params, config },
-        this.fetchFn,
-      )) as {
-        hashRequests?: { hashName?: unknown; hashString?: unknown }[];
-        report?: Record<string, unknown>;
-      } | null;
-      for (const q of reply?.hashRequests ?? []) {
-        const name = String(q.hashName ?? '');
-        const hash = await this.hashes.ask(name, String(q.hashString ?? ''));
-        await askLocalCheckout(this.origin, 'payu', 'hash', { [name]: hash }, this.fetchFn);
-      }
-      release();
-      const r = reply?.report ?? {};
-      switch (r.kind) {
-        case 'success':
-          return this.receiver({ kind: 'success', response: r.response });
-        case 'cancel':
-          return this.receiver({ kind: 'cancel' });
-        case 'error':
-          return this.receiver({ kind: 'error', error: r.error });
-        case 'failure':
-          return this.receiver({ kind: 'failure', response: r.response });
-        default:
-          return this.receiver({ kind: 'other', name: String(r.kind ?? '') });
-      }
     } catch {
       release();
       this.receiver({ kind: 'failure', response: null });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalStreamPushClient, type PushNotification, pushBannerHost } from './pushClient';
+import type { PushNotification } from './pushClient';
+import { LocalStreamPushClient, pushBannerHost } from './pushClientLocal';
 
 const note = (additionalData: Record<string, unknown>, title?: string): PushNotification => ({
   notificationId: 'n1',

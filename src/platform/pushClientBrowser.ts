@@ -4,12 +4,8 @@
 
 import { isObject, stringOrUndefined } from '../api/replyValues';
 import type { ScriptLoader } from './checkoutSupport';
-import {
-  handToListeners,
-  type PushClient,
-  type PushForegroundListener,
-  type PushNotification,
-} from './pushClient';
+import type { PushClient, PushForegroundListener, PushNotification } from './pushClient';
+import { handToListeners } from './pushListeners';
 
 /** The SDK as far as this app drives it. */
 interface WebPushSdk {

@@ -3,7 +3,7 @@
 // chose. One checkout object per payment page; its subscriptions are dropped when the page closes.
 // The implementations are in razorpayCheckoutBrowser.ts, fetched when a checkout first opens.
 
-import { notInstalled } from './lazyPort';
+import { implementationOf } from './lazyPort';
 
 export interface RazorpayOptions {
   key: string;
@@ -79,7 +79,7 @@ export class FakeRazorpayCheckout extends RazorpayCheckout {
   }
 }
 
-let factory: () => RazorpayCheckout = () => notInstalled('Razorpay checkout');
+let factory: () => RazorpayCheckout = () => new LazyRazorpayCheckout(implementationOf('razorpayCheckout'));
 
 export function installRazorpayCheckout(make: () => RazorpayCheckout): void {
   factory = make;

@@ -1,6 +1,6 @@
-// The Razorpay checkout's implementations: the web checkout, and the local build's stand-in.
+// The Razorpay checkout in the browser: the vendor's web checkout.
 
-import { askLocalCheckout, holdBackAction, type ScriptLoader, textOrNull } from './checkoutSupport';
+import { holdBackAction, type ScriptLoader, textOrNull } from './checkoutSupport';
 import { RazorpayCheckout, type RazorpayOptions } from './razorpayCheckout';
 
 const CANCELLED = 2;
@@ -62,46 +62,5 @@ export class BrowserRazorpayCheckout extends RazorpayCheckout {
       release();
       throw e;
     }
-  }
-}
-
-/**
- * The local build's checkout: the local backend records the options and answers the event a test
- * scripted (by default a success it signs like the real service, so `npm start` can pay).
- */
-export class LocalRazorpayCheckout extends RazorpayCheckout {
-  constructor(
-    private readonly origin: string,
-    private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
-  ) {
-    super();
-  }
-
-  async open(options: RazorpayOptions): Promise<void> {
-    const release = holdBackAction();
-    let reply: unknown;
-    try {
-      reply = await askLocalCheckout(this.origin, 'razorpay', 'open', options, this.fetchFn);
-    } finally {
-      release();
-    }
-    const r = (reply ?? {}) as Record<string, unknown>;
-    // The outcome comes after open has returned, as from a checkout drawn over the app.
-    setTimeout(() => {
-      if (r.event === 'success') {
-        this.emit('success', {
-          paymentId: textOrNull(r.paymentId),
-          orderId: textOrNull(r.orderId),
-          signature: textOrNull(r.signature),
-        });
-      } else if (r.event === 'externalWallet') {
-        this.emit('externalWallet', { walletName: textOrNull(r.walletName) });
-      } else {
-        this.emit('error', {
-          code: typeof r.code === 'number' ? r.code : null,
-          message: textOrNull(r.message),
-        });
-      }
-    }, 0);
   }
 }

@@ -2,7 +2,7 @@
 // host's boolean (null when it says nothing); the caller treats anything but true as "not spoken".
 // The implementations are in speechChannelBrowser.ts, fetched on first use.
 
-import { loadOnce, notInstalled } from './lazyPort';
+import { implementationOf, loadOnce } from './lazyPort';
 
 export interface SpeakPayload {
   text: string;
@@ -50,7 +50,7 @@ export class FakeSpeechChannel implements SpeechChannel {
   }
 }
 
-let current: SpeechChannel = notInstalled('speech channel');
+let current: SpeechChannel = lazySpeechChannel(implementationOf('speechChannel'));
 
 export function installSpeechChannel(channel: SpeechChannel): void {
   current = channel;

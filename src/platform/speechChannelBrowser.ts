@@ -1,12 +1,6 @@
-// The speech channel's implementations: Web Speech, and the local build's recording channel.
+// The speech channel in the browser: Web Speech. The local build wraps it (speechChannelLocal.ts).
 
-import type {
-  SpeakPayload,
-  SpeakSegmentsPayload,
-  SpeechCall,
-  SpeechChannel,
-  SpeechSegment,
-} from './speechChannel';
+import type { SpeakPayload, SpeakSegmentsPayload, SpeechChannel, SpeechSegment } from './speechChannel';
 
 // The engine picks a voice from a full tag; Indian English reads the romanised Hindi words better.
 const VOICE_TAGS: Record<string, string> = { hi: 'hi-IN', en: 'en-IN' };
@@ -41,36 +35,4 @@ export class BrowserSpeechChannel implements SpeechChannel {
     }
     return true;
   }
-}
-
-/**
- * The local build's channel: every call is handed to `record` (the local backend keeps them for the
- * end-to-end tests), then spoken by the browser where it has voices.
- */
-export class RecordingSpeechChannel implements SpeechChannel {
-  constructor(
-    private readonly record: (call: SpeechCall) => void,
-    private readonly inner: SpeechChannel | null,
-  ) {}
-
-  async speak(payload: SpeakPayload): Promise<boolean | null> {
-    this.record({ method: 'speak', payload });
-    return this.inner ? this.inner.speak(payload) : true;
-  }
-
-  async speakSegments(payload: SpeakSegmentsPayload): Promise<boolean | null> {
-    this.record({ method: 'speakSegments', payload });
-    return this.inner ? this.inner.speakSegments(payload) : true;
-  }
-}
-
-/** Sends each call to the local backend, which lists them at GET /__test/speech. */
-export function postSpeechCall(origin: string): (call: SpeechCall) => void {
-  return (call) => {
-    void fetch(`${origin}/__dev/speech`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(call),
-    }).catch(() => {});
-  };
 }

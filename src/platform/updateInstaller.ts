@@ -2,7 +2,7 @@
 // ever handed over as a file; nothing in it is opened, run or evaluated by the app. The download and
 // the browser's hand-over are in updateInstallerBrowser.ts, fetched on first use.
 
-import { loadOnce, notInstalled } from './lazyPort';
+import { implementationOf, loadOnce } from './lazyPort';
 
 export interface DownloadProgress {
   received: number;
@@ -47,7 +47,7 @@ export class RecordingUpdateInstaller implements UpdateInstaller {
   }
 }
 
-let current: UpdateInstaller = notInstalled('update installer');
+let current: UpdateInstaller = lazyUpdateInstaller(implementationOf('updateInstaller'));
 
 export function installUpdateInstaller(i: UpdateInstaller): void {
   current = i;

@@ -2,7 +2,7 @@
 // UPI app with it. The app speaks to it as to a method channel: a method name, a map of texts, and
 // a reply that may be absent (null). The host reports its own failures as UpiChannelError.
 
-import { loadOnce } from './lazyPort';
+import { implementationOf, loadOnce } from './lazyPort';
 
 export type UpiChannelMethod = 'getActiveUpiApps' | 'createSign' | 'initiateUPIPayment';
 
@@ -84,7 +84,7 @@ export class FakeUpiChannel implements UpiChannel {
   }
 }
 
-let current: UpiChannel = new BrowserUpiChannel();
+let current: UpiChannel = lazyUpiChannel(implementationOf('upiChannel'));
 
 export function installUpiChannel(channel: UpiChannel): void {
   current = channel;

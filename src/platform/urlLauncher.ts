@@ -1,7 +1,7 @@
 // Opening an address in another application: the dialler for "tel:", the messaging service's chat
 // link in the browser or its app. The implementations are in urlLauncherBrowser.ts.
 
-import { loadOnce, notInstalled } from './lazyPort';
+import { implementationOf, loadOnce } from './lazyPort';
 
 export interface UrlLauncher {
   /** Whether the platform has something to open the address with. */
@@ -34,7 +34,7 @@ export class RecordingUrlLauncher implements UrlLauncher {
   }
 }
 
-let current: UrlLauncher = notInstalled('URL launcher');
+let current: UrlLauncher = lazyUrlLauncher(implementationOf('urlLauncher'));
 
 export function installUrlLauncher(launcher: UrlLauncher): void {
   current = launcher;
