@@ -184,7 +184,7 @@ function bootSplash(): Plugin {
           },
         ];
         if (serving) {
-          for (const href of ['/src/ui/kit.css', '/src/app/gate.css']) {
+          for (const href of ['/src/ui/kit.css', '/src/app/gate/gate.css']) {
             tags.push({ tag: 'link', attrs: { rel: 'stylesheet', href }, injectTo: 'head' });
           }
           return { html, tags };

@@ -5,15 +5,10 @@
 // machine's load for a fixed figure to be a fair gate).
 import { cleanup, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildJodiChart, buildPanelChart } from '../src/betting/ChartScreen';
-import { ChartScrollController } from '../src/betting/chartScroll';
-import {
-  type ChartCell,
-  chartWeekdays,
-  dateOfDayNumber,
-  dayNumber,
-  groupChartWeeks,
-} from '../src/betting/chartWeeks';
+import { dateOfDayNumber, dayNumber } from '../src/api/calendarDate';
+import { buildJodiChart, buildPanelChart } from '../src/charts/ChartScreen';
+import { ChartScrollController } from '../src/charts/chartScroll';
+import { type ChartCell, chartWeekdays, groupChartWeeks } from '../src/charts/chartWeeks';
 
 const WEEKS = 520;
 const RENDER_LIMIT_MS = 50;

@@ -2,7 +2,7 @@
 // and language, with the stored splash logo, all before the first paint. It is a classic script in
 // <head> (the page's policy allows no inline script), so it runs before <body> is drawn; it only
 // reads what the app stored. Each rule below follows the app's own (src/state/themeProvider.ts,
-// src/ui/theme.ts, src/app/failover.ts, src/ui/logo.ts); src/app/bootSplash.test.ts keeps them equal.
+// src/ui/theme.ts, src/app/failover.ts, src/ui/logo.ts); src/app/gate/bootSplash.test.ts keeps them equal.
 (() => {
   const root = document.documentElement;
   const meta = (name) => document.querySelector(`meta[name="${name}"]`);

@@ -12,8 +12,25 @@ import { describe, expect, it } from 'vitest';
 // a leaf module as well: it imports nothing, so the platform ports read their answers with it too.
 // testing/ is the kit that tests share: it sits above everything, so it may use any layer and no
 // app code uses it.
+//
+// Areas do not reach into each other: what one area needs of another (a page, the drawer, the
+// logout) it asks app/routes.tsx for, which loads the other area's code when it is first needed.
+// What several areas share lives below them (the kit in ui/, the backend's vocabulary in api/).
+// Within an area a file holds one screen, and a state file (…State.ts) holds no markup.
 
-const AREAS = ['account', 'home', 'markets', 'betting', 'wallet', 'agency', 'notifications', 'support'];
+const AREAS = [
+  'account',
+  'home',
+  'menu',
+  'markets',
+  'betting',
+  'charts',
+  'mybids',
+  'wallet',
+  'agency',
+  'notifications',
+  'support',
+];
 const RANK: Record<string, number> = {
   testing: -1,
   main: 0,
@@ -40,8 +57,6 @@ function areaOf(file: string): string | null {
   const head = file.split('/')[0] ?? '';
   return AREAS.includes(head) ? head : null;
 }
-
-const isScreenModule = (file: string) => /(^|\/)[A-Z][A-Za-z0-9]*(Screen|Page)s?(\.tsx)?$/.test(file);
 
 interface ImportRef {
   target: string;
@@ -84,8 +99,8 @@ function layerViolations(files: ReadonlyMap<string, string>): string[] {
       }
       if (LEAVES.has(to) || LEAF_FILES.has(resolved) || (to === from && from !== 'area')) continue;
       if (from === 'area' && to === 'area') {
-        if (areaOf(file) !== areaOf(resolved) && isScreenModule(resolved)) {
-          found.push(`${line} (another area's screen: open it through routes)`);
+        if (areaOf(file) !== areaOf(resolved)) {
+          found.push(`${line} (another area's file: ask app/routes.tsx for it)`);
         }
         continue;
       }
@@ -99,6 +114,28 @@ function layerViolations(files: ReadonlyMap<string, string>): string[] {
       if (file === 'app/routes.tsx' && to === 'area' && (dynamic || typeOnly)) continue;
       found.push(`${line} (${from} may not import ${to})`);
     }
+  }
+  return found;
+}
+
+/** The screens a file exports: components named …Screen or …Page. */
+function screensOf(source: string): string[] {
+  return [
+    ...source.matchAll(
+      /^export\s+(?:default\s+)?(?:async\s+)?(?:function|const|class)\s+([A-Z]\w*(?:Screen|Page))\b/gm,
+    ),
+  ].map((m) => m[1]!);
+}
+
+/** Files of the wrong shape: a second screen in one file, markup in a state file. */
+function shapeViolations(files: ReadonlyMap<string, string>): string[] {
+  const found: string[] = [];
+  for (const [file, source] of files) {
+    if (areaOf(file) === null && !file.startsWith('app/')) continue;
+    const screens = screensOf(source);
+    if (screens.length > 1) found.push(`${file} holds ${screens.length} screens: ${screens.join(', ')}`);
+    // Markup needs a .tsx file, so a state file that holds any is named so.
+    if (/State\.tsx$/.test(file)) found.push(`${file} is a state file with markup`);
   }
   return found;
 }
@@ -128,7 +165,7 @@ describe('layering', () => {
       1,
     ],
     ['an upward re-export', { 'l10n/a.ts': "export { x } from '../app/b';" }, 1],
-    ['a side-effect import upward', { 'ui/a.tsx': "import '../app/gate.css';" }, 1],
+    ['a side-effect import upward', { 'ui/a.tsx': "import '../app/gate/gate.css';" }, 1],
     ['state using api', { 'state/a.ts': "import { apiGet } from '../api/apiClient';" }, 0],
     ['api reading app state', { 'api/a.ts': "import { x } from '../state/appState';" }, 1],
     [
@@ -151,7 +188,14 @@ describe('layering', () => {
       0,
     ],
     ['a lazy upward import elsewhere', { 'ui/a.tsx': "const l = () => import('../home/HomeScreen');" }, 1],
-    ['an area using another area’s logic', { 'wallet/a.ts': "import { x } from '../betting/gameRules';" }, 0],
+    ['an area using another area’s logic', { 'wallet/a.ts': "import { x } from '../betting/gameRules';" }, 1],
+    [
+      'an area naming another area’s type',
+      { 'mybids/a.ts': "import type { W } from '../charts/chartWeeks';" },
+      1,
+    ],
+    ['an area asking routes for another', { 'home/a.tsx': "import { actions } from '../app/routes';" }, 0],
+    ['a file in a sub-folder of its own area', { 'wallet/deposit/a.ts': "import { x } from '../funds';" }, 0],
     [
       'an area importing another area’s screen',
       { 'wallet/a.tsx': "import { X } from '../home/HomeScreen';" },
@@ -167,5 +211,33 @@ describe('layering', () => {
     ],
   ])('%s', (_n, files, count) => {
     expect(layerViolations(new Map(Object.entries(files)))).toHaveLength(count);
+  });
+});
+
+describe('shape', () => {
+  it('every area file holds one screen, and no state file holds markup', () => {
+    expect(shapeViolations(sourceFiles(SRC))).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    [
+      'one screen with its parts',
+      { 'wallet/AScreen.tsx': 'export function AScreen() {}\nfunction Row() {}' },
+      0,
+    ],
+    [
+      'a second screen in one file',
+      { 'wallet/AScreen.tsx': 'export function AScreen() {}\nexport const BPage = () => null;' },
+      1,
+    ],
+    ['a state file with markup', { 'wallet/aScreenState.tsx': 'export class AScreenState {}' }, 1],
+    ['a state file without', { 'wallet/aScreenState.ts': 'export class AScreenState {}' }, 0],
+    [
+      'the kit’s frames',
+      { 'ui/PageScaffold.tsx': 'export function APage() {}\nexport function BPage() {}' },
+      0,
+    ],
+  ])('%s', (_n, files, count) => {
+    expect(shapeViolations(new Map(Object.entries(files)))).toHaveLength(count);
   });
 });

@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import './ui/kit.css';
 import { setFailureWording } from './api/apiClient';
+import { splashRoute } from './app/gate/SplashScreen';
+import { fetchPageMap } from './app/gate/splashScreenState';
 import { RootApp } from './app/RootApp';
-import { splashRoute } from './app/SplashScreen';
-import { fetchPageMap } from './app/splashScreenState';
 import { runStartup } from './app/startup';
 import { translateAny } from './l10n/translate';
 import { installBrowserPlatform } from './platform/install';

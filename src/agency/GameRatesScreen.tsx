@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { isAgentRatesOverrideOn } from '../api/dashboardSettings';
 import type { DashboardSettingsMap } from '../api/marketRecords';
-import { BottomNavBar } from '../home/BottomNavBar';
+import { navBarTargets } from '../app/routes';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
+import { BottomNavBar } from '../ui/BottomNavBar';
 import { PageScaffold } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import {
@@ -65,7 +66,7 @@ export function GameRatesScreen({ initialSettings }: { initialSettings: Dashboar
   return (
     <PageScaffold
       title="Game Rates"
-      bottomBar={<BottomNavBar selectedKey="rates" />}
+      bottomBar={<BottomNavBar selectedKey="rates" targets={navBarTargets} />}
       body={
         state.loading ? (
           <div className="rates-centre">

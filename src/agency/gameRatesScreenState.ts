@@ -1,6 +1,6 @@
 import { apiGet, isSuccess } from '../api/apiClient';
 import type { DashboardSettingsMap } from '../api/marketRecords';
-import { formatRateRatio } from '../markets/formatRateRatio';
+import { formatRateRatio } from '../ui/formatRateRatio';
 import { ScreenState } from '../ui/screenState';
 import { isUsableRate, type PayoutRateTable, payoutRateTableOf } from './payoutRateTable';
 

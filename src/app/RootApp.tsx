@@ -5,7 +5,7 @@ import { brandingProvider, languageProvider, themeProvider } from '../state/appS
 import { useListenable } from '../state/changeNotifier';
 import { NavigatorView, navigator } from '../ui/navigator';
 import { bindThemeToRoot } from '../ui/theme';
-import { splashRoute } from './SplashScreen';
+import { splashRoute } from './gate/SplashScreen';
 
 // Dialogs, sheets and the snack bar come with the first page that opens one; the splash has none.
 const OverlayHost = lazy(() => import('../ui/overlays').then((m) => ({ default: m.OverlayHost })));

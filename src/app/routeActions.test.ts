@@ -7,7 +7,7 @@ import { actions } from './routes';
 vi.mock('../account/logout', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
 });
-vi.mock('../home/AppDrawer', () => {
+vi.mock('../menu/AppDrawer', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
 });
 

@@ -5,13 +5,14 @@ import type { DigitBidScreenArgs } from '../betting/digitBidScreenState';
 import type { SangamBidScreenArgs } from '../betting/sangamBidScreenState';
 import type { SpDpTpBidScreenArgs } from '../betting/spDpTpBidScreenState';
 import type { SpecialGameBidScreenArgs } from '../betting/specialGameBidScreenState';
-import type { DrawerHost } from '../home/AppDrawer';
 import { type PhraseKey, translate } from '../l10n/translate';
+import type { DrawerHost } from '../menu/AppDrawer';
 import { fetchStartCode, loadOnce } from '../platform/lazyPort';
+import type { NavBarTargets } from '../ui/BottomNavBar';
 import { lazyPage as navigatorLazyPage, page, type Route } from '../ui/navigator';
-import type { GatewayRecord } from '../wallet/paymentGateway';
-import type { BlockedIcon } from './BlockedScreen';
-import { splashRoute } from './SplashScreen';
+import type { GatewayRecord } from '../wallet/deposit/paymentGateway';
+import type { BlockedIcon } from './gate/BlockedScreen';
+import { splashRoute } from './gate/SplashScreen';
 
 // The map of pages. Each constructor loads its area's chunk on first use, so the start path stays small.
 // The map is not on the start path either: the splash (SplashScreen.tsx) fetches it while it waits.
@@ -64,14 +65,14 @@ export const routes = {
   blocked: (title: string, message: string, icon: BlockedIcon): Route =>
     lazyPage(
       'blocked',
-      () => import('./BlockedScreen'),
+      () => import('./gate/BlockedScreen'),
       (m) => m.BlockedScreen,
       { title, message, icon },
     ),
   update: (isForced: boolean, updateUrl: string, updateMessage: string): Route =>
     lazyPage(
       'update',
-      () => import('../home/UpdateScreen'),
+      () => import('./gate/UpdateScreen'),
       (m) => m.UpdateScreen,
       {
         isForced,
@@ -90,28 +91,28 @@ export const routes = {
   settings: (mobile: string): Route =>
     lazyPage(
       'settings',
-      () => import('../home/SettingsScreen'),
+      () => import('../menu/SettingsScreen'),
       (m) => m.SettingsScreen,
       { mobile },
     ),
   noticeBoard: (): Route =>
     lazyPage(
       'noticeBoard',
-      () => import('../home/NoticeBoardScreen'),
+      () => import('../menu/NoticeBoardScreen'),
       (m) => m.NoticeBoardScreen,
       {},
     ),
   videos: (): Route =>
     lazyPage(
       'videos',
-      () => import('../home/VideosScreen'),
+      () => import('../menu/VideosScreen'),
       (m) => m.VideosScreen,
       {},
     ),
   submitIdea: (): Route =>
     lazyPage(
       'submitIdea',
-      () => import('../home/SubmitIdeaScreen'),
+      () => import('../menu/SubmitIdeaScreen'),
       (m) => m.SubmitIdeaScreen,
       {},
     ),
@@ -232,7 +233,7 @@ export const routes = {
   myBids: (): Route =>
     lazyPage(
       'myBids',
-      () => import('../betting/MyBidsScreen'),
+      () => import('../mybids/MyBidsScreen'),
       (m) => m.MyBidsScreen,
       {},
     ),
@@ -240,14 +241,14 @@ export const routes = {
   chart: (marketId: string, chartType: string, marketName: string, marketKind: string): Route =>
     lazyPage(
       'chart',
-      () => import('../betting/ChartScreen'),
+      () => import('../charts/ChartScreen'),
       (m) => m.ChartScreen,
       { marketId, chartType, marketName, marketKind },
     ),
   charts: (): Route =>
     lazyPage(
       'charts',
-      () => import('../betting/ChartsScreen'),
+      () => import('../charts/ChartsScreen'),
       (m) => m.ChartsScreen,
       {},
     ),
@@ -255,42 +256,42 @@ export const routes = {
   bidHistory: (marketKind: string): Route =>
     lazyPage(
       'bidHistory',
-      () => import('../betting/BidHistoryScreen'),
+      () => import('../mybids/BidHistoryScreen'),
       (m) => m.BidHistoryScreen,
       { marketKind },
     ),
   depositRequests: (): Route =>
     lazyPage(
       'depositRequests',
-      () => import('../wallet/DepositRequestsScreen'),
+      () => import('../wallet/history/DepositRequestsScreen'),
       (m) => m.DepositRequestsScreen,
       {},
     ),
   withdrawRequests: (): Route =>
     lazyPage(
       'withdrawRequests',
-      () => import('../wallet/WithdrawRequestsScreen'),
+      () => import('../wallet/history/WithdrawRequestsScreen'),
       (m) => m.WithdrawRequestsScreen,
       {},
     ),
   withdrawFund: (): Route =>
     lazyPage(
       'withdrawFund',
-      () => import('../wallet/WithdrawFundScreen'),
+      () => import('../wallet/withdraw/WithdrawFundScreen'),
       (m) => m.WithdrawFundScreen,
       {},
     ),
   bankDetails: (): Route =>
     lazyPage(
       'bankDetails',
-      () => import('../wallet/BankDetailsScreen'),
+      () => import('../wallet/withdraw/BankDetailsScreen'),
       (m) => m.BankDetailsScreen,
       {},
     ),
   passbook: (): Route =>
     lazyPage(
       'passbook',
-      () => import('../wallet/PassbookScreen'),
+      () => import('../wallet/history/PassbookScreen'),
       (m) => m.PassbookScreen,
       {},
     ),
@@ -304,7 +305,7 @@ export const routes = {
   depositFund: (): Route =>
     lazyPage(
       'depositFund',
-      () => import('../wallet/DepositFundScreen'),
+      () => import('../wallet/deposit/DepositFundScreen'),
       (m) => m.DepositFundScreen,
       {},
     ),
@@ -312,7 +313,7 @@ export const routes = {
   depositPayment: (amount: number, gateway: GatewayRecord): Route =>
     lazyPage(
       'depositPayment',
-      () => import('../wallet/DepositPaymentScreen'),
+      () => import('../wallet/deposit/DepositPaymentScreen'),
       (m) => m.DepositPaymentScreen,
       { amount, gateway },
     ),
@@ -382,12 +383,20 @@ export const routes = {
     ),
 };
 
+/** The pages the bottom bar's tabs open. */
+export const navBarTargets: NavBarTargets = {
+  bids: () => routes.myBids(),
+  passbook: () => routes.passbook(),
+  funds: () => routes.fundsMenu(),
+  support: () => routes.chat(),
+};
+
 /**
  * What one area asks of another that is not a page: each loads the other area's code the first
  * time it is asked for, as a page constructor does.
  */
 // One fetch at a time: the prefetch and a quick first tap share it, and a failed one is tried anew.
-const loadAppDrawer = loadOnce(() => import('../home/AppDrawer'));
+const loadAppDrawer = loadOnce(() => import('../menu/AppDrawer'));
 
 export const actions = {
   /** Fetches the drawer's code while the home page is shown, so its first opening waits for nothing. */

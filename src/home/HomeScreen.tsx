@@ -3,7 +3,7 @@ import { memo, useRef } from 'react';
 import { isDisplaySwitchOn, noticeBarText } from '../api/dashboardSettings';
 import type { DashboardSettingsMap } from '../api/marketRecords';
 import { formatFixed } from '../api/numbers';
-import { actions, routes } from '../app/routes';
+import { actions, navBarTargets, routes } from '../app/routes';
 import logo from '../assets/auth/r_logo.svg';
 import walletImage from '../assets/home/wallet_figma.svg';
 import whatsappImage from '../assets/home/whatsapp_figma.svg';
@@ -13,12 +13,12 @@ import { launchExternalLink } from '../platform/urlLauncher';
 import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
 import { AppLoader } from '../ui/AppLoader';
+import { BottomNavBar } from '../ui/BottomNavBar';
 import { Icon } from '../ui/Icon';
 import { navigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import { TintedIcon } from '../ui/TintedIcon';
-import { BottomNavBar } from './BottomNavBar';
 import { HomeIcon } from './homeIcons';
 import { type ContactRecord, digitsOnly, fieldText, whatsappChatNumber } from './homeRecords';
 import { HomeScreenState, type SliderRecord } from './homeScreenState';
@@ -232,7 +232,7 @@ export function HomeScreen() {
       className="home-page"
       bodyClassName="home-body"
       header={<HomeHeader state={state} />}
-      bottomBar={<BottomNavBar selectedKey="home" />}
+      bottomBar={<BottomNavBar selectedKey="home" targets={navBarTargets} />}
     >
       <HomeBody state={state} />
     </PageScaffold>

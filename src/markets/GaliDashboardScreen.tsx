@@ -1,8 +1,8 @@
 import type { SpecialMarketRecord } from '../api/marketRecords';
 import clockIcon from '../assets/games/color_clock.svg';
 import { useTranslate } from '../l10n/translate';
+import { formatRateRatio } from '../ui/formatRateRatio';
 import { useScreenState } from '../ui/screenState';
-import { formatRateRatio } from './formatRateRatio';
 import { GaliDashboardScreenState } from './galiDashboardScreenState';
 import { marketKeys, SpecialDashboardPage } from './specialDashboardParts';
 import { isMarketOpen, recordText } from './specialDashboardState';

@@ -1,8 +1,9 @@
 // A Gali Disawar market's game menu: nothing to load, every tile opens its game.
-import { galiGameCatalogue } from '../betting/gameCatalogue';
-import { openGaliGame } from '../betting/openGame';
+
 import { TileGrid } from '../ui/TileGrid';
 import { GameMenuFrame, type SpecialMenuProps } from './GameMenuFrame';
+import { galiGameCatalogue } from './gameCatalogue';
+import { openGaliGame } from './openGame';
 
 export function GaliGameMenuScreen({ market, settings }: SpecialMenuProps) {
   return (

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import type { MarketRecord } from '../api/marketRecords';
-import { gameCatalogue } from '../betting/gameCatalogue';
 import { AppLoader } from '../ui/AppLoader';
 import { useScreenState } from '../ui/screenState';
 import { TileGrid } from '../ui/TileGrid';
 import { GameMenuFrame } from './GameMenuFrame';
+import { gameCatalogue } from './gameCatalogue';
 import { MarketGameMenuScreenState } from './marketGameMenuScreenState';
 import './markets.css';
 

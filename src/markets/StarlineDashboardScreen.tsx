@@ -1,8 +1,8 @@
 import type { SpecialMarketRecord } from '../api/marketRecords';
 import { useTranslate } from '../l10n/translate';
+import { formatRateRatio } from '../ui/formatRateRatio';
 import { useScreenState } from '../ui/screenState';
 import { TintedIcon } from '../ui/TintedIcon';
-import { formatRateRatio } from './formatRateRatio';
 import { marketKeys, SpecialDashboardPage } from './specialDashboardParts';
 import { isMarketOpen, recordText } from './specialDashboardState';
 import { StarlineDashboardScreenState } from './starlineDashboardScreenState';

@@ -1,8 +1,9 @@
 // A Starline market's game menu: nothing to load, every tile opens its game.
-import { starlineGameCatalogue } from '../betting/gameCatalogue';
-import { openStarlineGame } from '../betting/openGame';
+
 import { TileGrid } from '../ui/TileGrid';
 import { GameMenuFrame, type SpecialMenuProps } from './GameMenuFrame';
+import { starlineGameCatalogue } from './gameCatalogue';
+import { openStarlineGame } from './openGame';
 
 export function StarlineGameMenuScreen({ market, settings }: SpecialMenuProps) {
   return (

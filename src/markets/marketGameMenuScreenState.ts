@@ -6,13 +6,13 @@ import { bettingBufferMinutesOf } from '../api/dashboardSettings';
 import type { DashboardSettingsMap, MarketRecord } from '../api/marketRecords';
 import { parseInteger } from '../api/numbers';
 import { isObject } from '../api/replyValues';
-import { openMarketGame } from '../betting/openGame';
 import { appLifecycle } from '../platform/appLifecycle';
 import { showMarketTimingDialog } from '../ui/marketDialogs';
 import { navigator } from '../ui/navigator';
 import { ScreenState } from '../ui/screenState';
 import type { MenuTile } from '../ui/TileGrid';
 import { showMarketClosedSnack } from './marketClosedSnack';
+import { openMarketGame } from './openGame';
 
 /** Today at the time of a text such as "3:00 PM"; null when it does not read. */
 export function parseClockTime(text: string, now: Date = new Date()): Date | null {

@@ -4,8 +4,8 @@ import { expect } from 'vitest';
 import { walletProvider } from '../state/appState';
 import { NavigatorView, navigator, page } from '../ui/navigator';
 import { OverlayHost } from '../ui/overlays';
-import { DepositPaymentScreen } from '../wallet/DepositPaymentScreen';
-import type { GatewayRecord } from '../wallet/paymentGateway';
+import { DepositPaymentScreen } from '../wallet/deposit/DepositPaymentScreen';
+import type { GatewayRecord } from '../wallet/deposit/paymentGateway';
 import { type Reply, type SentRequest, stubApi } from './stubApi';
 
 // The backend as the checkout flows see it, for their component tests: each script's replies in turn

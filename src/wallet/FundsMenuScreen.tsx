@@ -1,9 +1,9 @@
 import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 import { formatFixed } from '../api/numbers';
-import { routes } from '../app/routes';
-import { BottomNavBar } from '../home/BottomNavBar';
+import { navBarTargets, routes } from '../app/routes';
 import { walletProvider } from '../state/appState';
 import { useListenable } from '../state/changeNotifier';
+import { BottomNavBar } from '../ui/BottomNavBar';
 import { Icon } from '../ui/Icon';
 import { navigator, type Route } from '../ui/navigator';
 import { PageScaffold } from '../ui/PageScaffold';
@@ -99,7 +99,7 @@ export function FundsMenuScreen() {
           <TileGrid tiles={fundsTiles} onTileTap={openFundsTile} />
         </div>
       }
-      bottomBar={<BottomNavBar selectedKey="funds" />}
+      bottomBar={<BottomNavBar selectedKey="funds" targets={navBarTargets} />}
     />
   );
 }

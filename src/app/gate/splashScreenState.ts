@@ -1,0 +1,258 @@
+import { apiPost, decodeBody } from '../../api/apiClient';
+import { errorText } from '../../api/replyValues';
+import { readAuthToken } from '../../api/session';
+import { loadOnce } from '../../platform/lazyPort';
+import { pushClient } from '../../platform/pushClient';
+import { brandingProvider, themeProvider } from '../../state/appState';
+import { openPrefs } from '../../state/prefs';
+import { navigator, type Route } from '../../ui/navigator';
+import { ScreenState } from '../../ui/screenState';
+import {
+  adoptActiveDomain,
+  ensureReachableDomain,
+  fetchRemoteConfig,
+  saveFailoverSettings,
+} from '../failover';
+import type { RemoteConfigDocument } from '../remoteConfig';
+import type { routes } from '../routes';
+import { initPushService } from '../startup';
+
+export const SPLASH_MINIMUM_MS = 3000;
+
+type PageMap = typeof routes;
+
+// The map of pages names every page's chunk; the splash needs it only once the gate has chosen the
+// next page, so it is fetched while the splash waits rather than with the start code.
+const pageMapCode = loadOnce(() => import('../routes'));
+/** Asks for the map of pages at once; `main` does so first, so that it comes while the start code runs. */
+export function fetchPageMap(): void {
+  pageMapCode().catch(() => {}); // asked for again when the next page is opened
+}
+
+/** How long the splash waits before it asks again for a map of pages that did not come. */
+const PAGE_MAP_RETRY_MS = 2000;
+
+// The gate's rules (reading the document's switches, the device id of the ban check, the biometric
+// check) are not needed before the configuration has answered, so their code is fetched while the
+// reachability probe is out rather than with the start code.
+const gateRules = loadOnce(() =>
+  Promise.all([
+    import('../remoteConfig'),
+    import('./startGate'),
+    import('../deviceIdentity'),
+    import('../biometricService'),
+  ]).then(([config, gate, device, biometric]) => ({
+    ...config,
+    ...gate,
+    ...device,
+    ...biometric,
+  })),
+);
+
+/** The stored session token; a credential store that cannot be read counts as holding none. */
+async function readStoredToken(): Promise<string> {
+  try {
+    return (await readAuthToken()) ?? '';
+  } catch (e) {
+    console.debug('Credential store unreadable: ', e);
+    return '';
+  }
+}
+
+/** A paint entry's time on the Date.now() clock, read against the page's own clock now. */
+function paintTime(entry: PerformanceEntry): number {
+  return Date.now() - Math.max(0, performance.now() - entry.startTime);
+}
+
+/**
+ * When the page was first painted, on the Date.now() clock, or null while it has not been. index.html
+ * draws the splash itself, so that paint is when the splash appeared, often well before this code ran.
+ */
+export function firstPaintTime(): number | null {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return null;
+  const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
+  return paint ? paintTime(paint) : null;
+}
+
+/** The splash: the entry animation runs in the view while this runs the start gate. */
+export class SplashScreenState extends ScreenState {
+  /**
+   * When the splash first appeared; the next page comes no earlier than 3 seconds after it. When
+   * this code runs before the page's first paint (its code came from the cache), the paint that
+   * follows moves it on.
+   */
+  startTime: number;
+  private paintWatch: PerformanceObserver | null = null;
+  private stored: Promise<[string, string]> | null = null;
+
+  constructor() {
+    super();
+    const painted = firstPaintTime();
+    this.startTime = painted ?? Date.now();
+    if (painted === null) this.watchFirstPaint();
+  }
+
+  private watchFirstPaint(): void {
+    if (typeof PerformanceObserver === 'undefined') return;
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return;
+    const created = this.startTime;
+    this.paintWatch = new PerformanceObserver((list) => {
+      const paint = list.getEntriesByName('first-paint')[0];
+      if (!paint) return;
+      this.paintWatch?.disconnect();
+      this.paintWatch = null;
+      // A clock that does not run as the page's own does (a test's) gives a time out of this range.
+      const t = paintTime(paint);
+      if (t >= created && t <= Date.now()) this.startTime = t;
+    });
+    this.paintWatch.observe({ type: 'paint' });
+  }
+
+  override initState(): void {
+    gateRules().catch(() => {}); // a failure shows where the rules are used
+    pageMapCode().then(
+      (m) => m.prefetchStartPages(),
+      () => {}, // asked for again when the next page is opened
+    );
+    // What is stored is read while the gate runs and the splash waits out its time, so the next page
+    // follows the wait at once.
+    void this.storedSession();
+    void this.runStartupGate();
+  }
+
+  override dispose(): void {
+    this.paintWatch?.disconnect();
+    this.paintWatch = null;
+  }
+
+  /**
+   * The map of pages, or null once the splash has closed. Without it no page can be opened, so while
+   * it does not come (the connection is down) the splash stays and asks again.
+   */
+  private async pageMap(): Promise<PageMap | null> {
+    while (this.mounted) {
+      try {
+        const m = await pageMapCode();
+        return this.mounted ? m.routes : null;
+      } catch (e) {
+        console.debug('The pages could not be fetched: ', e);
+      }
+      await new Promise((r) => setTimeout(r, PAGE_MAP_RETRY_MS));
+    }
+    return null;
+  }
+
+  private async replaceBy(choose: (pages: PageMap) => Route): Promise<void> {
+    const pages = await this.pageMap();
+    if (pages) void navigator.replace(choose(pages));
+  }
+
+  async runStartupGate(): Promise<void> {
+    try {
+      await ensureReachableDomain();
+      const response = await fetchRemoteConfig();
+      if (response.status === 200) {
+        const parsed: unknown = JSON.parse(decodeBody(response.bytes, response.contentType));
+        if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+          throw new Error('The configuration document is not a JSON object');
+        }
+        if (await this.applyDocument(parsed as RemoteConfigDocument)) return;
+      }
+    } catch (e) {
+      console.debug(`Update Check Error: ${errorText(e)}`);
+    }
+    void this.restoreSession();
+  }
+
+  /** Applies the document in order; true when a blocking page ended the start. */
+  private async applyDocument(doc: RemoteConfigDocument): Promise<boolean> {
+    const { configBool, configText, decideStartGate, getDeviceIdentity } = await gateRules();
+    const active = configText(doc, 'active_domain')?.trim() ?? '';
+    if (active !== '') void adoptActiveDomain(active);
+
+    const failover = configBool(doc, 'enable_remote_failover', true);
+    const mirror = configText(doc, 'remote_failover_url');
+    await saveFailoverSettings(mirror === null ? null : mirror.trim(), failover);
+
+    const colour = configText(doc, 'app_primary_color');
+    if (colour !== null && this.mounted) await themeProvider().applyPrimaryColor(colour);
+
+    if (this.mounted) brandingProvider().applyRemoteBranding(doc);
+
+    const pushId = configText(doc, 'onesignal_id')?.trim() ?? '';
+    if (pushId !== '') {
+      const prefs = await openPrefs();
+      if (pushId !== prefs.get('onesignal_app_id')) {
+        await prefs.set('onesignal_app_id', pushId);
+        initPushService(pushId);
+      }
+    }
+
+    const device = await getDeviceIdentity();
+    const ban = await apiPost('auth.php?action=check_device', { device_id: device.device_id });
+    const decision = decideStartGate(doc, ban);
+    switch (decision.kind) {
+      case 'blocked':
+        await this.replaceBy((r) => r.blocked(decision.title, decision.message, decision.icon));
+        return true;
+      case 'forcedUpdate':
+        await this.replaceBy((r) => r.update(true, decision.url, decision.message));
+        return true;
+      case 'optionalUpdate': {
+        // The start goes on once the player skips the update.
+        const pages = await this.pageMap();
+        if (pages) await navigator.push(pages.update(false, decision.url, decision.message));
+        return false;
+      }
+      default:
+        return false;
+    }
+  }
+
+  private remainingMs(): number {
+    return SPLASH_MINIMUM_MS - (Date.now() - this.startTime);
+  }
+
+  /** The stored token and mobile, read once (nothing on the splash changes them). */
+  private storedSession(): Promise<[string, string]> {
+    if (!this.stored) {
+      this.stored = Promise.all([readStoredToken(), openPrefs().then((p) => p.get('mobile'))]);
+      this.stored.catch(() => {}); // seen where it is used, after the wait
+    }
+    return this.stored;
+  }
+
+  async restoreSession(): Promise<void> {
+    const stored = this.storedSession();
+    // The start time can still move on while this waits (the first paint came late).
+    for (let left = this.remainingMs(); left > 0; left = this.remainingMs()) {
+      await new Promise((r) => setTimeout(r, left));
+    }
+    const [token, mobile] = await stored;
+    if (!this.mounted) return;
+    if (token !== '' && mobile !== '') {
+      const rules = await gateRules().catch(() => null);
+      if (!this.mounted) return;
+      // Without the check's code a session that may need the check is not opened: the MPIN login is.
+      if (!rules) {
+        await this.replaceBy((r) => r.login());
+        return;
+      }
+      const { BiometricService } = rules;
+      if (await BiometricService.isBiometricEnabled()) {
+        const passed = await BiometricService.runBiometricCheck(
+          'Scan your fingerprint or face to open Selmaro',
+        );
+        if (!passed) {
+          await this.replaceBy((r) => r.login());
+          return;
+        }
+      }
+      const subscription = pushClient().subscriptionId();
+      if (subscription) void apiPost('update_device_token.php', { device_token: subscription });
+      await this.replaceBy((r) => r.home());
+      return;
+    }
+    await this.replaceBy((r) => (mobile === '' ? r.permission() : r.login()));
+  }
+}
