@@ -16,13 +16,19 @@ function chromiumPath(): string {
 // by the fixtures) and report to its own file. Each worker starts its own backend (e2e/fixtures.ts).
 const REPORT = process.env.E2E_REPORT ?? '.reports/playwright.json';
 
+/** E2E_WORKERS as Playwright takes it: a count ("3") or a share of the cores ("50%"). */
+function workersSetting(value: string | undefined): number | string {
+  if (value === undefined || value.trim() === '') return '50%';
+  return value.trim().endsWith('%') ? value.trim() : Number(value);
+}
+
 export default defineConfig({
   testDir: 'e2e',
   // A stray `.only` would quietly skip every other test.
   forbidOnly: true,
   // Every worker has a backend of its own, so any two tests can run at once.
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ?? '50%',
+  workers: workersSetting(process.env.E2E_WORKERS),
   // A test that passes only on a second try has a race in it: it fails, so the race gets fixed.
   retries: 0,
   timeout: 30_000,
