@@ -43,21 +43,12 @@ export function knownDuration(seconds: number): number | null {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : null;
 }
 
-/** The fake for tests: records calls; the test reports state, duration and position by hand. */
-export class RecordingAudioPlayer implements AudioPlayer {
-  private readonly streams = new Streams();
-  calls: string[] = [];
-  disposed = false;
-
-  async play(url: string) {
-    this.calls.push(`play ${url}`);
-  }
-  async pause() {
-    this.calls.push('pause');
-  }
-  async seek(seconds: number) {
-    this.calls.push(`seek ${seconds}`);
-  }
+/**
+ * What every player shares: the three event streams and how they are heard and fed. A duration is
+ * handed on only where it is known (`knownDuration`).
+ */
+export abstract class StreamingAudioPlayer {
+  protected readonly streams = new Streams();
   onStateChanged(l: Listener<AudioPlayerState>) {
     return add(this.streams.state, l);
   }
@@ -75,6 +66,22 @@ export class RecordingAudioPlayer implements AudioPlayer {
   }
   emitPosition(seconds: number) {
     for (const l of [...this.streams.position]) l(seconds);
+  }
+}
+
+/** The fake for tests: records calls; the test reports state, duration and position by hand. */
+export class RecordingAudioPlayer extends StreamingAudioPlayer implements AudioPlayer {
+  calls: string[] = [];
+  disposed = false;
+
+  async play(url: string) {
+    this.calls.push(`play ${url}`);
+  }
+  async pause() {
+    this.calls.push('pause');
+  }
+  async seek(seconds: number) {
+    this.calls.push(`seek ${seconds}`);
   }
   dispose() {
     this.disposed = true;

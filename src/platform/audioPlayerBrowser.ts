@@ -1,39 +1,24 @@
 // The browser's player: an HTMLAudioElement per player, fetched on first use.
 
-import {
-  type AudioPlayer,
-  type AudioPlayerState,
-  add,
-  knownDuration,
-  type Listener,
-  Streams,
-} from './audioPlayer';
+import { type AudioPlayer, StreamingAudioPlayer } from './audioPlayer';
 
-export class BrowserAudioPlayer implements AudioPlayer {
-  private readonly streams = new Streams();
+export class BrowserAudioPlayer extends StreamingAudioPlayer implements AudioPlayer {
   private readonly audio: HTMLAudioElement;
   private url = '';
 
   constructor(doc: Document) {
+    super();
     this.audio = doc.createElement('audio');
     this.audio.preload = 'metadata';
     const a = this.audio;
-    const emitState = (s: AudioPlayerState) => {
-      for (const l of [...this.streams.state]) l(s);
-    };
-    a.addEventListener('playing', () => emitState('playing'));
+    a.addEventListener('playing', () => this.emitState('playing'));
     a.addEventListener('pause', () => {
-      if (!a.ended) emitState('paused');
+      if (!a.ended) this.emitState('paused');
     });
-    a.addEventListener('ended', () => emitState('completed'));
-    const emitDuration = () => {
-      for (const l of [...this.streams.duration]) l(knownDuration(a.duration));
-    };
-    a.addEventListener('durationchange', emitDuration);
-    a.addEventListener('loadedmetadata', emitDuration);
-    a.addEventListener('timeupdate', () => {
-      for (const l of [...this.streams.position]) l(a.currentTime);
-    });
+    a.addEventListener('ended', () => this.emitState('completed'));
+    a.addEventListener('durationchange', () => this.emitDuration(a.duration));
+    a.addEventListener('loadedmetadata', () => this.emitDuration(a.duration));
+    a.addEventListener('timeupdate', () => this.emitPosition(a.currentTime));
   }
 
   async play(url: string): Promise<void> {
@@ -52,15 +37,6 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
   async seek(seconds: number): Promise<void> {
     if (this.audio.src !== '') this.audio.currentTime = seconds;
-  }
-  onStateChanged(l: Listener<AudioPlayerState>) {
-    return add(this.streams.state, l);
-  }
-  onDurationChanged(l: Listener<number | null>) {
-    return add(this.streams.duration, l);
-  }
-  onPositionChanged(l: Listener<number>) {
-    return add(this.streams.position, l);
   }
   dispose(): void {
     this.streams.clear();

@@ -26,27 +26,6 @@ export interface UpdateInstaller {
   openFile(file: DownloadedFile): Promise<OpenResult>;
 }
 
-/** The installer for tests: records the hand-over instead of saving a file. */
-export class RecordingUpdateInstaller implements UpdateInstaller {
-  handedOver: DownloadedFile[] = [];
-  openResult: OpenResult = { type: 'done', message: 'done' };
-  async temporaryDirectory(): Promise<string> {
-    return '/tmp';
-  }
-  async download(
-    url: string,
-    path: string,
-    onProgress: (p: DownloadProgress) => void,
-  ): Promise<DownloadedFile> {
-    const { fetchWithProgress } = await import('./updateInstallerBrowser');
-    return { path, bytes: await fetchWithProgress(url, onProgress) };
-  }
-  async openFile(file: DownloadedFile): Promise<OpenResult> {
-    this.handedOver.push(file);
-    return this.openResult;
-  }
-}
-
 let current: UpdateInstaller = lazyUpdateInstaller(implementationOf('updateInstaller'));
 
 export function installUpdateInstaller(i: UpdateInstaller): void {

@@ -47,6 +47,16 @@ export abstract class FetchingUpdateInstaller implements UpdateInstaller {
   abstract openFile(file: DownloadedFile): Promise<OpenResult>;
 }
 
+/** The installer for tests: downloads as the browser's does and records the hand-over. */
+export class RecordingUpdateInstaller extends FetchingUpdateInstaller {
+  handedOver: DownloadedFile[] = [];
+  openResult: OpenResult = { type: 'done', message: 'done' };
+  async openFile(file: DownloadedFile): Promise<OpenResult> {
+    this.handedOver.push(file);
+    return this.openResult;
+  }
+}
+
 /**
  * The browser's installer hand-over: the package is saved as a download, which is what the system
  * installer then picks up.

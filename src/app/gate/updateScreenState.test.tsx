@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  type DownloadProgress,
-  installUpdateInstaller,
-  RecordingUpdateInstaller,
-} from '../../platform/updateInstaller';
+import { type DownloadProgress, installUpdateInstaller } from '../../platform/updateInstaller';
+import { RecordingUpdateInstaller } from '../../platform/updateInstallerBrowser';
 import { navigator, page } from '../../ui/navigator';
 import { OverlayHost } from '../../ui/overlays';
 import { UpdateScreen } from './UpdateScreen';
