@@ -1,3 +1,5 @@
+import { isObject } from '../../../api/replyValues';
+
 // The card and wallet checkouts a gateway can open, by its kind, and the small readers their flows
 // share for order replies and checkout errors.
 
@@ -14,9 +16,7 @@ export const CHECKOUT_ERROR = 'Something went wrong.';
 
 /** The `data` of an order reply as a map; anything else has none of the keys. */
 export function replyData(data: unknown): Readonly<Record<string, unknown>> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : {};
+  return isObject(data) ? data : {};
 }
 
 /** A key the flow cannot go on without: it must be a text. */
