@@ -1,4 +1,5 @@
 import { type ReactNode, useContext } from 'react';
+import { PageScaffold } from '../ui/PageScaffold';
 import type { BidErrors } from './addBidRules';
 import type { BidEntry } from './bidEntry';
 import { BidScreenAppBar, BidSummaryBar } from './bidKitBars';
@@ -48,22 +49,25 @@ export function BidScreenFrame({
       onAdd();
     });
   return (
-    <div className="page-scaffold bid-screen">
-      <BidScreenAppBar title={state.title} />
-      <main className="page-body">
-        <BidAddContext.Provider value={add}>
-          <div className="bid-screen-body">{children}</div>
-        </BidAddContext.Provider>
-      </main>
-      {state.bids.length > 0 && (
-        <BidSummaryBar
-          count={state.bids.length}
-          onSubmit={() => void state.submit()}
-          busy={state.busy}
-          total={totalPoints(state.bids)}
-        />
-      )}
-    </div>
+    <PageScaffold
+      className="bid-screen"
+      header={<BidScreenAppBar title={state.title} />}
+      insetBottom={false}
+      bottomBar={
+        state.bids.length > 0 && (
+          <BidSummaryBar
+            count={state.bids.length}
+            onSubmit={() => void state.submit()}
+            busy={state.busy}
+            total={totalPoints(state.bids)}
+          />
+        )
+      }
+    >
+      <BidAddContext.Provider value={add}>
+        <div className="bid-screen-body">{children}</div>
+      </BidAddContext.Provider>
+    </PageScaffold>
   );
 }
 
