@@ -29,7 +29,9 @@ export class RegisterScreenState extends ScreenState {
     const name = this.name.trim();
     const referral = this.referral.trim().toUpperCase();
     if (name.length >= 3) {
-      void navigator.push(routes.setMpin(this.mobile, name, referral === '' ? null : referral));
+      void navigator.push(
+        routes.setMpin({ mobile: this.mobile, name, referralCode: referral === '' ? null : referral }),
+      );
     } else {
       showSnackBar(tr('Please enter a valid full name'));
     }

@@ -47,7 +47,7 @@ export class SetMpinScreenState extends ScreenState {
     if (!this.mounted) return;
     if (isSuccess(r)) {
       const { mobile, name, referralCode } = this.details;
-      void navigator.push(routes.otpVerify(mobile, name, mpin, referralCode));
+      void navigator.push(routes.otpVerify({ mobile, name, mpin, referralCode }));
     } else {
       showSnackBar(messageOf(r, tr('Failed to send OTP')));
     }

@@ -62,23 +62,19 @@ export function prefetchStartPages(): void {
 
 export const routes = {
   splash: splashRoute,
-  blocked: (title: string, message: string, icon: BlockedIcon): Route =>
+  blocked: (args: { title: string; message: string; icon: BlockedIcon }): Route =>
     lazyPage(
       'blocked',
       () => import('./gate/BlockedScreen'),
       (m) => m.BlockedScreen,
-      { title, message, icon },
+      args,
     ),
-  update: (isForced: boolean, updateUrl: string, updateMessage: string): Route =>
+  update: (args: { isForced: boolean; updateUrl: string; updateMessage: string }): Route =>
     lazyPage(
       'update',
       () => import('./gate/UpdateScreen'),
       (m) => m.UpdateScreen,
-      {
-        isForced,
-        updateUrl,
-        updateMessage,
-      },
+      args,
     ),
   home: (): Route =>
     lazyPage(
@@ -209,19 +205,19 @@ export const routes = {
       { mobile },
     ),
   /** `referralCode` trimmed and in capitals, null when none was given. */
-  setMpin: (mobile: string, name: string, referralCode: string | null): Route =>
+  setMpin: (args: { mobile: string; name: string; referralCode: string | null }): Route =>
     lazyPage(
       'setMpin',
       () => import('../account/SetMpinScreen'),
       (m) => m.SetMpinScreen,
-      { mobile, name, referralCode },
+      args,
     ),
-  otpVerify: (mobile: string, name: string, mpin: string, referralCode: string | null): Route =>
+  otpVerify: (args: { mobile: string; name: string; mpin: string; referralCode: string | null }): Route =>
     lazyPage(
       'otpVerify',
       () => import('../account/OtpVerifyScreen'),
       (m) => m.OtpVerifyScreen,
-      { mobile, name, mpin, referralCode },
+      args,
     ),
   forgotMpin: (mobile: string): Route =>
     lazyPage(
@@ -238,12 +234,12 @@ export const routes = {
       {},
     ),
   /** One market's result chart; `chartType` is "jodi" or "panel", `marketKind` "main", "starline" or "gali". */
-  chart: (marketId: string, chartType: string, marketName: string, marketKind: string): Route =>
+  chart: (args: { marketId: string; chartType: string; marketName: string; marketKind: string }): Route =>
     lazyPage(
       'chart',
       () => import('../charts/ChartScreen'),
       (m) => m.ChartScreen,
-      { marketId, chartType, marketName, marketKind },
+      args,
     ),
   charts: (): Route =>
     lazyPage(
@@ -310,12 +306,12 @@ export const routes = {
       {},
     ),
   /** One deposit of `amount` rupees through the gateway the player picked. */
-  depositPayment: (amount: number, gateway: GatewayRecord): Route =>
+  depositPayment: (args: { amount: number; gateway: GatewayRecord }): Route =>
     lazyPage(
       'depositPayment',
       () => import('../wallet/deposit/DepositPaymentScreen'),
       (m) => m.DepositPaymentScreen,
-      { amount, gateway },
+      args,
     ),
   chat: (): Route =>
     lazyPage(
@@ -332,19 +328,19 @@ export const routes = {
       (m) => m.MarketGameMenuScreen,
       { market },
     ),
-  starlineGameMenu: (market: SpecialMarketRecord, settings: DashboardSettingsMap): Route =>
+  starlineGameMenu: (args: { market: SpecialMarketRecord; settings: DashboardSettingsMap }): Route =>
     lazyPage(
       'starlineGameMenu',
       () => import('../markets/StarlineGameMenuScreen'),
       (m) => m.StarlineGameMenuScreen,
-      { market, settings },
+      args,
     ),
-  galiGameMenu: (market: SpecialMarketRecord, settings: DashboardSettingsMap): Route =>
+  galiGameMenu: (args: { market: SpecialMarketRecord; settings: DashboardSettingsMap }): Route =>
     lazyPage(
       'galiGameMenu',
       () => import('../markets/GaliGameMenuScreen'),
       (m) => m.GaliGameMenuScreen,
-      { market, settings },
+      args,
     ),
   digitBid: (args: DigitBidScreenArgs): Route =>
     lazyPage(

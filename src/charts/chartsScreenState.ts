@@ -70,13 +70,15 @@ export class ChartsScreenState extends ScreenState {
     const name = textOrEmpty(market.name);
     const kind = this.selectedKind;
     if (kind === 'gali') {
-      void navigator.push(routes.chart(id, 'jodi', name, kind));
+      void navigator.push(
+        routes.chart({ marketId: id, chartType: 'jodi', marketName: name, marketKind: kind }),
+      );
       return;
     }
     const type = await showChartTypeSheet(name, kind);
     if (!this.mounted || type === undefined) return;
     await new Promise((r) => setTimeout(r, CHART_OPEN_DELAY_MS));
     if (!this.mounted) return;
-    void navigator.push(routes.chart(id, type, name, kind));
+    void navigator.push(routes.chart({ marketId: id, chartType: type, marketName: name, marketKind: kind }));
   }
 }

@@ -30,7 +30,14 @@ export async function showChartChoiceSheet(host: MarketListHost, market: MarketR
   if (chosen === undefined) return;
   setTimeout(() => {
     if (!host.mounted) return;
-    void navigator.push(routes.chart(marketId(market), chosen, marketName(market), 'main'));
+    void navigator.push(
+      routes.chart({
+        marketId: marketId(market),
+        chartType: chosen,
+        marketName: marketName(market),
+        marketKind: 'main',
+      }),
+    );
   }, CHART_OPEN_DELAY_MS);
 }
 

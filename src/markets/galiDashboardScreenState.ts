@@ -15,6 +15,8 @@ export class GaliDashboardScreenState extends SpecialDashboardState {
 
   openGaliMarket(record: SpecialMarketRecord): Promise<void> {
     if (!isMarketOpen(record)) return showMarketClosedDialog();
-    return this.openMenu(() => navigator.push(routes.galiGameMenu(record, this.settings)));
+    return this.openMenu(() =>
+      navigator.push(routes.galiGameMenu({ market: record, settings: this.settings })),
+    );
   }
 }

@@ -15,6 +15,8 @@ export class StarlineDashboardScreenState extends SpecialDashboardState {
 
   openStarlineMarket(record: SpecialMarketRecord): Promise<void> {
     if (!isMarketOpen(record)) return showStarlineClosedDialog(record);
-    return this.openMenu(() => navigator.push(routes.starlineGameMenu(record, this.settings)));
+    return this.openMenu(() =>
+      navigator.push(routes.starlineGameMenu({ market: record, settings: this.settings })),
+    );
   }
 }

@@ -193,15 +193,22 @@ export class SplashScreenState extends ScreenState {
     const decision = decideStartGate(doc, ban);
     switch (decision.kind) {
       case 'blocked':
-        await this.replaceBy((r) => r.blocked(decision.title, decision.message, decision.icon));
+        await this.replaceBy((r) =>
+          r.blocked({ title: decision.title, message: decision.message, icon: decision.icon }),
+        );
         return true;
       case 'forcedUpdate':
-        await this.replaceBy((r) => r.update(true, decision.url, decision.message));
+        await this.replaceBy((r) =>
+          r.update({ isForced: true, updateUrl: decision.url, updateMessage: decision.message }),
+        );
         return true;
       case 'optionalUpdate': {
         // The start goes on once the player skips the update.
         const pages = await this.pageMap();
-        if (pages) await navigator.push(pages.update(false, decision.url, decision.message));
+        if (pages)
+          await navigator.push(
+            pages.update({ isForced: false, updateUrl: decision.url, updateMessage: decision.message }),
+          );
         return false;
       }
       default:

@@ -114,7 +114,7 @@ export class DepositFundScreenState extends ScreenState {
       return;
     }
     this.paymentOpen = true;
-    void navigator.push(routes.depositPayment(amount, { ...gateway })).then(() => {
+    void navigator.push(routes.depositPayment({ amount, gateway: { ...gateway } })).then(() => {
       this.paymentOpen = false;
     });
   }
