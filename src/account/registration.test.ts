@@ -113,10 +113,10 @@ describe('submitRegistrationDetails', () => {
     s.setName('  Ram ');
     s.setReferral(' van1001 ');
     s.submitRegistrationDetails();
-    expect(setMpin).toHaveBeenLastCalledWith(MOBILE, 'Ram', 'VAN1001');
+    expect(setMpin).toHaveBeenLastCalledWith({ mobile: MOBILE, name: 'Ram', referralCode: 'VAN1001' });
     s.setReferral('   ');
     s.submitRegistrationDetails();
-    expect(setMpin).toHaveBeenLastCalledWith(MOBILE, 'Ram', null);
+    expect(setMpin).toHaveBeenLastCalledWith({ mobile: MOBILE, name: 'Ram', referralCode: null });
   });
 });
 
@@ -143,7 +143,12 @@ describe('sendRegistrationOtp', () => {
     s.setConfirmation('1234 ');
     await s.sendRegistrationOtp();
     expect(bodyOf('auth.php?send_otp')).toEqual({ mobile: MOBILE });
-    expect(otpVerify).toHaveBeenCalledWith(MOBILE, 'Ram Kumar', '1234', 'VAN1');
+    expect(otpVerify).toHaveBeenCalledWith({
+      mobile: MOBILE,
+      name: 'Ram Kumar',
+      mpin: '1234',
+      referralCode: 'VAN1',
+    });
     expect(s.loading).toBe(false);
   });
 
