@@ -4,8 +4,8 @@ import { formatFixed } from '../api/numbers';
 import { useTranslate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
 import { useScreenState } from '../ui/screenState';
-import { AgencyBusyLabel, AgencyLoadedPage } from './AgencyAppBar';
 import { AgencyCommissionScreenState } from './agencyCommissionScreenState';
+import { AgencyBusyLabel, AgencyLoadedPage } from './agencyFrame';
 import './agency.css';
 
 export function AgencyCommissionScreen() {

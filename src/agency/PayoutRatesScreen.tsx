@@ -10,7 +10,7 @@ import warningSvg from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import { useTranslate } from '../l10n/translate';
 import { Icon } from '../ui/Icon';
 import { useScreenState } from '../ui/screenState';
-import { AgencyBusyLabel, AgencyLoadedPage } from './AgencyAppBar';
+import { AgencyBusyLabel, AgencyLoadedPage } from './agencyFrame';
 import {
   MASTER_OFFER_NOTICE,
   PayoutRatesScreenState,
