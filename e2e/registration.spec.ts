@@ -77,8 +77,8 @@ test('a new player registers, lands on home with nothing below it, logs out and 
   expect(await pageCount(page)).toBe(1);
 
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('dialog').last().getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('button', { name: /LOGIN/ })).toBeVisible();
   expect(await pageCount(page)).toBe(1);
   await page.getByLabel('Enter MPIN').fill('2468');

@@ -46,6 +46,8 @@ function fetchStartPages(): void {
       // A failure here is reported by the page's own load, if it is ever opened.
       .catch(() => {});
   }
+  // Home's menu button opens the drawer, whose code comes with the menu area.
+  actions.prefetchAppDrawer();
 }
 
 /**
@@ -393,6 +395,35 @@ export const navBarTargets: NavBarTargets = {
  */
 // One fetch at a time: the prefetch and a quick first tap share it, and a failed one is tried anew.
 const loadAppDrawer = loadOnce(() => import('../menu/AppDrawer'));
+const loadLogout = loadOnce(() => import('../account/logout'));
+
+/**
+ * An action whose code comes with another area: it runs once the code is here. Taps that come while
+ * the code is on its way are dropped (so a double tap opens one drawer, asks one question), and
+ * when the code cannot come the player is told `failure`.
+ */
+function loadedAction<M, A extends unknown[]>(
+  load: () => Promise<M>,
+  failure: PhraseKey,
+  use: (m: M, ...args: A) => Promise<unknown>,
+): (...args: A) => Promise<void> {
+  let loading = false;
+  return async (...args) => {
+    if (loading) return;
+    loading = true;
+    let m: M;
+    try {
+      m = await load();
+    } catch (e) {
+      console.debug('Code not loaded: ', e);
+      await tell(failure);
+      return;
+    } finally {
+      loading = false;
+    }
+    await use(m, ...args);
+  };
+}
 
 export const actions = {
   /** Fetches the drawer's code while the home page is shown, so its first opening waits for nothing. */
@@ -400,30 +431,21 @@ export const actions = {
     // A failure here is met again, and reported, when the drawer is opened.
     loadAppDrawer().catch(() => {});
   },
-  /** Slides the home page's drawer in; without its code (no connection) the player is told why. */
-  openAppDrawer: async (host: DrawerHost): Promise<void> => {
-    let drawer: Awaited<ReturnType<typeof loadAppDrawer>>;
-    try {
-      drawer = await loadAppDrawer();
-    } catch (e) {
-      console.debug('Drawer code not loaded: ', e);
-      await tellOffline();
-      return;
-    }
-    await drawer.openAppDrawer(host);
-  },
+  /** Slides the home page's drawer in; its Logout's code is fetched as it opens. */
+  openAppDrawer: loadedAction(
+    loadAppDrawer,
+    'No internet connection. Please check your network and try again.',
+    (drawer, host: DrawerHost) => {
+      loadLogout().catch(() => {});
+      return drawer.openAppDrawer(host);
+    },
+  ),
   /** The logout question; on a yes the session token goes and the login page is the only page. */
-  confirmLogout: async (isMounted: () => boolean): Promise<void> => {
-    let logout: typeof import('../account/logout');
-    try {
-      logout = await import('../account/logout');
-    } catch (e) {
-      console.debug('Logout code not loaded: ', e);
-      await tell('Could not log out. Please try again.');
-      return;
-    }
-    await logout.confirmLogout(isMounted);
-  },
+  confirmLogout: loadedAction(
+    loadLogout,
+    'Could not log out. Please try again.',
+    (logout, isMounted: () => boolean) => logout.confirmLogout(isMounted),
+  ),
 };
 
 /** A snack bar from an action; the page that asked is drawn with the overlays, so their code is here. */
@@ -431,5 +453,3 @@ async function tell(text: PhraseKey): Promise<void> {
   const { showSnackBar } = await import('../ui/overlays');
   showSnackBar(translate(text));
 }
-
-const tellOffline = () => tell('No internet connection. Please check your network and try again.');

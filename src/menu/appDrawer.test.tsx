@@ -126,6 +126,18 @@ describe('AppDrawer', () => {
     expect(within(drawer).getByText('हिंदी')).toBeInTheDocument();
   });
 
+  it('two quick taps on Logout ask once', async () => {
+    const drawer = openDrawer();
+    const logout = within(drawer).getByRole('button', { name: 'Logout' });
+    act(() => {
+      logout.click();
+      logout.click();
+    });
+    await screen.findByText('Are you sure you want to logout?');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByText('Are you sure you want to logout?')).toHaveLength(1);
+  });
+
   it('logout: a tap outside keeps the session; yes removes only the token and leaves the login page alone', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
