@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
+import { rowText } from '../ui/listText';
 import { ChatIcon } from './chatIcons';
 import {
   type ChatMessage,
@@ -47,10 +48,10 @@ export const ChatBubble = memo(function ChatBubble({
   const t = useTranslate();
   const admin = isAdminMessage(row);
   const press = useLongPress({ onLongPress: () => onReply(row) });
-  const replyText = textOf(row.reply_message);
+  const replyText = rowText(textOf(row.reply_message));
   const hasQuote = isPresent(row.reply_message) || isPresent(row.reply_attachment);
   const attachment = isPresent(row.attachment_url) ? textOf(row.attachment_url) : '';
-  const text = textOf(row.message);
+  const text = rowText(textOf(row.message));
   return (
     <div
       className={admin ? 'bubble-row admin' : 'bubble-row own'}
@@ -93,7 +94,7 @@ export const ChatBubble = memo(function ChatBubble({
           <p className={attachment !== '' ? 'bubble-text after-attachment' : 'bubble-text'}>{text}</p>
         )}
         <div className="bubble-foot">
-          <span className="bubble-time">{textOf(row.created_at)}</span>
+          <span className="bubble-time">{rowText(textOf(row.created_at))}</span>
           {!admin && (
             <span
               className={isTrueFlag(row.is_read) ? 'bubble-tick read' : 'bubble-tick'}
