@@ -221,21 +221,14 @@ test('an admin reply shows within 5 s at the end of the list; no polls while hid
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
-  // A poll is skipped while the one before is still waiting: the clock moves on only once the page
-  // has its reply, not as soon as the backend has the request.
-  const answered = () => page.waitForResponse((r) => r.url().endsWith(HISTORY)).then((r) => r.finished());
   await setVisibility('hidden');
   const hiddenAt = await polls();
   await page.clock.runFor(20_000);
   expect(await polls()).toBe(hiddenAt);
-  let reply = answered();
   await setVisibility('visible');
   await expect.poll(polls).toBe(hiddenAt + 1);
-  await reply;
-  reply = answered();
   await page.clock.runFor(5000);
   await expect.poll(polls).toBe(hiddenAt + 2);
-  await reply;
   await page.clock.runFor(5000);
   await expect.poll(polls).toBe(hiddenAt + 3);
 });
