@@ -17,7 +17,6 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -71,8 +70,9 @@ const measureRow =
     return size > 0 ? size : estimate(index);
   };
 
-// On attaching, the library writes the area's scroll position (0 for a new window), which lays the
-// page out while it is being drawn. A new area is at its top already, so that first write is skipped.
+// On attaching, the library writes the area's scroll position, which lays the page out while it is
+// being drawn. A new area is at its top already, so that first write is skipped; a list anchored at its
+// end, drawn at its estimated end, is scrolled there in the next frame, whose layout is due anyway.
 const written = new WeakSet<object>();
 const scrollArea = (
   offset: number,
@@ -81,6 +81,12 @@ const scrollArea = (
 ) => {
   const first = !written.has(instance);
   written.add(instance);
+  if (first && !options.adjustments && instance.options.anchorTo === 'end') {
+    requestAnimationFrame(() => {
+      if (instance.scrollElement?.isConnected) instance.scrollToEnd();
+    });
+    return;
+  }
   if (first && offset === 0 && !options.adjustments) return;
   elementScroll(offset, options, instance);
 };
@@ -157,6 +163,15 @@ export function useListWindow({
     scrollToFn: scrollArea,
     anchorTo: anchor,
     followOnAppend: anchor === 'end',
+    // An end-anchored list is drawn at its end from the first frame, by the rows' estimates.
+    initialOffset:
+      anchor === 'end'
+        ? () => {
+            let total = paddingStart + paddingEnd + gap * Math.max(0, count - 1);
+            for (let i = 0; i < count; i++) total += estimate(i);
+            return Math.max(0, total - screenRect().height);
+          }
+        : 0,
     // Rows come and go through React's own scheduling, not inside the scroll event: the frame that
     // scrolls stays short, and the margin of rows beyond the view covers the wait.
     useFlushSync: false,
@@ -179,14 +194,6 @@ export function useListWindow({
     });
     return () => cancelAnimationFrame(frame);
   }, [count]);
-
-  // A list anchored at its end opens there.
-  const opened = useRef(false);
-  useLayoutEffect(() => {
-    if (anchor !== 'end' || opened.current || count === 0) return;
-    opened.current = true;
-    virtualizer.scrollToEnd();
-  }, [anchor, count, virtualizer]);
 
   return {
     virtualizer,
