@@ -110,6 +110,16 @@ const SCREENS = [
   },
 ];
 
+// Taps the centre of a control found beforehand: the driver's own search of the page (run in the
+// page, and throttled with it) stays out of the time and the long tasks measured.
+/** @param {import('@playwright/test').Page} page @param {import('@playwright/test').Locator} target */
+async function placeOf(page, target) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control to tap is not on screen');
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** @param {string} base @param {string} name @param {unknown} [body] */
 async function control(base, name, body) {
   const r = await fetch(`${base}/__test/${name}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
@@ -210,13 +220,14 @@ async function openOnce(
     const opener = screen.tap(page);
     await opener.waitFor();
     await page.waitForTimeout(300);
+    const tap = await placeOf(page, opener);
     await cpu(page, 4);
     const from = await now(page);
     const shown = page.evaluate(
       ([sel, which]) => /** @type {any} */ (window).__untilShown(sel, which),
       [screen.row, screen.which],
     );
-    await opener.click();
+    await tap();
     const ms = /** @type {number} */ (await shown);
     await page.waitForTimeout(300);
     const longest = await longestSince(page, from);
@@ -228,7 +239,7 @@ async function openOnce(
         ['Credit (+)', 'credit'],
         ['All', 'all'],
       ])) {
-        const chip = page.getByRole('button', { name: label, exact: true });
+        const chip = await placeOf(page, page.getByRole('button', { name: label, exact: true }));
         const before = await now(page);
         const done = page.evaluate(
           (name) =>
@@ -248,7 +259,7 @@ async function openOnce(
             }),
           label,
         );
-        await chip.click();
+        await chip();
         out[key] = /** @type {number} */ (await done);
         await page.waitForTimeout(200);
         out.filterLongest = Math.max(out.filterLongest ?? 0, await longestSince(page, before));
@@ -272,6 +283,7 @@ async function chartOnce(
     const opener = page.getByRole('dialog').getByRole('button', { name: 'PANEL CHART' });
     await opener.waitFor();
     await page.waitForTimeout(300);
+    const tap = await placeOf(page, opener);
     if (rate !== 1) await cpu(page, rate);
     const from = await now(page);
     const shown = page.evaluate(() =>
@@ -280,7 +292,7 @@ async function chartOnce(
         'first',
       ),
     );
-    await opener.click();
+    await tap();
     const ms = /** @type {number} */ (await shown);
     await page.waitForTimeout(1000);
     return { ms, longest: await longestSince(page, from) };

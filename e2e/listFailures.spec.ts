@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { control, expect, loginAsSeededPlayer, test, waitForRequest } from './helpers';
+import { control, expect, loginAsSeededPlayer, runUntilVisible, test, waitForRequest } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
-  // Three bids of the seeded player, so that the bid history has rows once the backend answers.
-  await control(request, 'seed', { bids: 3 });
+  // Three bids and messages of the seeded player, so that those lists have rows once the backend answers.
+  await control(request, 'seed', { bids: 3, chat: 3 });
 });
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -19,7 +19,9 @@ interface ListCase {
   open: (page: Page) => Promise<void>;
   empty: string | RegExp;
   /** A row that the backend's real reply brings. */
-  row: string;
+  row: string | RegExp;
+  /** The screen reloads by itself (the chat's poll): the page clock moves only as the test says. */
+  polls?: boolean;
 }
 
 // Each list, failing in one of the ways a load fails: a refusal with a message, a server error page,
@@ -94,6 +96,16 @@ const CASES: ListCase[] = [
     empty: /No friends referred yet/,
     row: 'Low Balance',
   },
+  {
+    name: 'support chat',
+    path: '/api/v1/chat.php?action=history',
+    failure: { status: 502, body: '<html><body>Bad Gateway</body></html>' },
+    message: /./,
+    open: (page) => nav(page).getByRole('button', { name: 'Support' }).click(),
+    empty: 'No messages yet.',
+    row: /^Message 3:/,
+    polls: true,
+  },
 ];
 
 for (const c of CASES) {
@@ -103,6 +115,7 @@ for (const c of CASES) {
   }) => {
     await loginAsSeededPlayer(page);
     await control(request, 'script', { path: c.path, ...c.failure });
+    if (c.polls) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await c.open(page);
     // The time-out is the app's own 15 seconds, moved on by the page clock once the request is out.
     if (c.failure.delayMs) {
@@ -111,6 +124,8 @@ for (const c of CASES) {
     }
 
     const alert = page.locator('section.nav-page:not([hidden])').getByRole('alert');
+    // Well short of the first poll, which would load the list again by itself.
+    if (c.polls) await runUntilVisible(page, alert, 3000);
     await expect(alert).toContainText(c.message);
     await expect(page.getByText(c.empty)).toHaveCount(0);
 

@@ -76,8 +76,6 @@ test('a 1,000-message chat opens on its newest message, scrolls up to the first,
   page,
   request,
 }) => {
-  // The chat draws every one of its thousand messages, and each page it shows is scanned in two themes.
-  test.slow();
   await control(request, 'seed', { chat: 1000 });
   await loginAsSeededPlayer(page);
   await nav(page).getByRole('button', { name: 'Support' }).click();
@@ -86,9 +84,11 @@ test('a 1,000-message chat opens on its newest message, scrolls up to the first,
   // The chat scrolls to its end a moment after the list is drawn.
   await page.clock.runFor(1000);
   await expect(list.getByText(/^Message 1000:/)).toBeInViewport();
+  expect(await list.locator('.bubble').count()).toBeLessThan(60);
 
   await scrollUntilShown(page, list, list.getByText(/^Message 1:/), -20_000);
   await expect(list.getByText(/^Message 1:/)).toBeInViewport();
+  expect(await list.locator('.bubble').count()).toBeLessThan(60);
 
   await page.getByRole('textbox', { name: 'Message' }).fill('Is my deposit there now?');
   await page.locator('.chat-send').click();
@@ -98,4 +98,29 @@ test('a 1,000-message chat opens on its newest message, scrolls up to the first,
     'Sending...',
   );
   await expect(list.locator('.bubble', { hasText: 'Is my deposit there now?' })).toBeInViewport();
+});
+
+test('a quote in a long chat brings its message into view from far off screen', async ({ page, request }) => {
+  const rows: Record<string, unknown>[] = Array.from({ length: 400 }, (_, i) => ({
+    id: i + 1,
+    message: `Line ${i + 1}`,
+    is_admin: i % 2,
+    is_read: 1,
+  }));
+  rows.push({
+    id: 401,
+    message: 'About that first one',
+    is_admin: 0,
+    is_read: 1,
+    reply_to_id: 1,
+    reply_message: 'Line 1',
+  });
+  await control(request, 'state', { chats: { [MOBILE]: rows } });
+  await loginAsSeededPlayer(page);
+  await nav(page).getByRole('button', { name: 'Support' }).click();
+  const list = page.getByRole('log', { name: 'Messages' });
+  await page.clock.runFor(1000);
+  await list.getByRole('button', { name: /You\s*Line 1/ }).click();
+  await page.clock.runFor(1000);
+  await expect(list.locator('.bubble-text').getByText('Line 1', { exact: true })).toBeInViewport();
 });

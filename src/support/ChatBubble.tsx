@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { jsonTextOrEmpty } from '../api/replyValues';
 import { useTranslate } from '../l10n/translate';
 import { AppLoader } from '../ui/AppLoader';
+import { rowText } from '../ui/listText';
 import { ChatIcon } from './chatIcons';
 import { type ChatMessage, isAdminMessage, isAudioAttachment, isPresent, isTrueFlag } from './chatRecords';
 import type { ScrollKey } from './chatScreenState';
@@ -41,10 +42,10 @@ export const ChatBubble = memo(function ChatBubble({
   const t = useTranslate();
   const admin = isAdminMessage(row);
   const press = useLongPress({ onLongPress: () => onReply(row) });
-  const replyText = jsonTextOrEmpty(row.reply_message);
+  const replyText = rowText(jsonTextOrEmpty(row.reply_message));
   const hasQuote = isPresent(row.reply_message) || isPresent(row.reply_attachment);
   const attachment = isPresent(row.attachment_url) ? jsonTextOrEmpty(row.attachment_url) : '';
-  const text = jsonTextOrEmpty(row.message);
+  const text = rowText(jsonTextOrEmpty(row.message));
   return (
     <div
       className={admin ? 'bubble-row admin' : 'bubble-row own'}
@@ -87,7 +88,7 @@ export const ChatBubble = memo(function ChatBubble({
           <p className={attachment !== '' ? 'bubble-text after-attachment' : 'bubble-text'}>{text}</p>
         )}
         <div className="bubble-foot">
-          <span className="bubble-time">{jsonTextOrEmpty(row.created_at)}</span>
+          <span className="bubble-time">{rowText(jsonTextOrEmpty(row.created_at))}</span>
           {!admin && (
             <span
               className={isTrueFlag(row.is_read) ? 'bubble-tick read' : 'bubble-tick'}

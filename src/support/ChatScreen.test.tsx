@@ -166,3 +166,42 @@ describe('send button', () => {
     expect(screen.getByPlaceholderText('Type a message...')).toBeInTheDocument();
   });
 });
+
+describe('history states', () => {
+  it.each([
+    ['a refusal', { status: 'error', message: 'Support is offline' }, 'Support is offline'],
+    [
+      'a reply that is no list',
+      { status: 'success', data: { rows: [] } },
+      'Failed to load. Check connection.',
+    ],
+  ] as const)(
+    '%s shows why and Retry, never "No messages yet."; Retry brings the rows',
+    async (_, reply, text) => {
+      api.get.mockResolvedValueOnce(reply as ApiEnvelope);
+      await openWith([{ id: 1, message: 'Welcome back', is_admin: 1, is_read: 1 }]);
+      const alert = screen.getByRole('alert');
+      expect(alert).toHaveTextContent(text);
+      expect(screen.queryByText('No messages yet.')).toBeNull();
+      fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(screen.getByText('Welcome back')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('says "No messages yet." only after a load that worked', async () => {
+    await openWith([]);
+    for (const o of navigator.overlays) navigator.closeOverlay(o.id);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.getByText('No messages yet.')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('draws a megabyte message cut to 2,000 characters and "…"', async () => {
+    await openWith([{ id: 1, message: 'x'.repeat(1 << 20), is_admin: 1, is_read: 1 }]);
+    const text = document.querySelector('.bubble-text')?.textContent ?? '';
+    expect(text).toHaveLength(2001);
+    expect(text.endsWith('…')).toBe(true);
+  });
+});

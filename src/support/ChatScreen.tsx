@@ -1,20 +1,49 @@
 import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
-import { type ReactNode, useCallback } from 'react';
+import { useCallback } from 'react';
 import logo from '../assets/logo.svg';
 import { useTranslate } from '../l10n/translate';
-import { AppLoader } from '../ui/AppLoader';
 import { Icon } from '../ui/Icon';
+import { ListWindow, type ListWindowHandle } from '../ui/ListWindow';
+import { rowText } from '../ui/listText';
 import { navigator } from '../ui/navigator';
 import { PageScaffold } from '../ui/PageScaffold';
 import { useScreenState } from '../ui/screenState';
 import { ChatBubble } from './ChatBubble';
 import { showReplySheet } from './chatDialogs';
 import { ChatIcon } from './chatIcons';
-import { type ChatMessage, isAdminMessage, isPresent, MAX_MESSAGE_CHARS, wholeNumberOf } from './chatRecords';
+import {
+  type ChatMessage,
+  isAdminMessage,
+  isAudioAttachment,
+  isPresent,
+  MAX_MESSAGE_CHARS,
+  wholeNumberOf,
+} from './chatRecords';
 import { ChatScreenState } from './chatScreenState';
 import { useLongPress } from './useLongPress';
 import './chat.css';
 import { jsonTextOrEmpty } from '../api/replyValues';
+
+// The list's room above the first bubble and below the last, scrolled with them.
+const LIST_PADDING = 12;
+
+/**
+ * A bubble's height before it is drawn and measured: its text in lines of about 30 characters, a
+ * quote, a picture or a voice note. A close guess keeps the scroll bar and a far jump steady.
+ */
+export function estimateBubbleHeight(row: ChatMessage): number {
+  let height = 8 + 16 + 19; // the row's margins, the bubble's padding, the time line
+  const text = jsonTextOrEmpty(row.message);
+  if (text !== '') {
+    let lines = 0;
+    for (const line of text.slice(0, 2000).split('\n')) lines += Math.max(1, Math.ceil(line.length / 30));
+    height += lines * 22;
+  }
+  if (isPresent(row.reply_message) || isPresent(row.reply_attachment)) height += 50;
+  const attachment = jsonTextOrEmpty(row.attachment_url);
+  if (attachment !== '' && attachment !== 'local_temp') height += isAudioAttachment(attachment) ? 48 : 160;
+  return height;
+}
 
 /** The bubble of `messages[index]`, keyed for the jump by its server id. */
 export function buildChatBubble(
@@ -50,7 +79,7 @@ function ReplyBar({ state }: { state: ChatScreenState }) {
           {isAdminMessage(target) ? t('Replying to Admin') : t('Replying to Yourself')}
         </span>
         <span className="reply-bar-text">
-          {isPresent(target.message) ? jsonTextOrEmpty(target.message) : 'Attachment'}
+          {isPresent(target.message) ? rowText(jsonTextOrEmpty(target.message)) : 'Attachment'}
         </span>
       </div>
       <button
@@ -121,23 +150,22 @@ export function ChatScreen() {
     },
     [state],
   );
-  const attachList = useCallback((el: HTMLDivElement | null) => state.scrollController.attach(el), [state]);
-
-  let body: ReactNode;
-  if (state.loading)
-    body = (
-      <div className="chat-centre">
-        <AppLoader />
-      </div>
-    );
-  else if (state.messages.length > 0) {
-    body = (
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled list must take the focus to be scrolled by keys
-      <div className="chat-list" ref={attachList} role="log" aria-label="Messages" tabIndex={0}>
-        {state.messages.map((_, i) => buildChatBubble(state, i, onReply, onJump))}
-      </div>
-    );
-  } else body = <div className="chat-centre chat-empty">No messages yet.</div>;
+  const attachList = useCallback(
+    (list: ListWindowHandle | null) => state.scrollController.attach(list),
+    [state],
+  );
+  const messages = state.messages;
+  // A new function for each new list of messages, so that the bubbles drawn take their new rows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are read from the state's messages
+  const renderRow = useCallback(
+    (i: number) => buildChatBubble(state, i, onReply, onJump),
+    [state, messages, onReply, onJump],
+  );
+  const rowKey = useCallback(
+    (i: number) => state.renderKeyOf(messages[i] as ChatMessage, i),
+    [state, messages],
+  );
+  const estimate = useCallback((i: number) => estimateBubbleHeight(messages[i] as ChatMessage), [messages]);
 
   return (
     <PageScaffold
@@ -155,7 +183,23 @@ export function ChatScreen() {
             field.blur();
         }}
       >
-        {body}
+        <ListWindow
+          count={messages.length}
+          renderRow={renderRow}
+          rowKey={rowKey}
+          estimateRowHeight={estimate}
+          paddingStart={LIST_PADDING}
+          paddingEnd={LIST_PADDING}
+          label="Messages"
+          areaRole="log"
+          loading={state.loading}
+          failure={state.failure}
+          onRetry={() => state.loadChatHistory()}
+          empty={<div className="chat-centre chat-empty">No messages yet.</div>}
+          anchor="end"
+          className="chat-list"
+          handle={attachList}
+        />
       </div>
       <ReplyBar state={state} />
       <div className="chat-input-row">

@@ -224,6 +224,25 @@ describe('on a slow link', () => {
     expect(state.loading).toBe(false);
   });
 
+  it('a failed poll keeps the rows and tells why until a load works; a failure older than the list is dropped', async () => {
+    open();
+    await settle();
+    api.get.mockResolvedValueOnce({ status: 'error', message: 'Server busy' });
+    await settle(CHAT_POLL_MS);
+    expect([ids(), state.failure]).toEqual([[1], 'Server busy']);
+    await settle(CHAT_POLL_MS);
+    expect([ids(), state.failure]).toEqual([[1], '']);
+    // a slow poll fails after the refresh that went out later has brought its list
+    const slow = deferred<ApiEnvelope>();
+    api.get.mockReturnValueOnce(slow.promise);
+    await settle(CHAT_POLL_MS);
+    api.get.mockResolvedValueOnce(history([admin(1), admin(2)]));
+    await state.loadChatHistory();
+    slow.resolve({ status: 'error', message: 'timed out' });
+    await settle(0);
+    expect([ids(), state.failure]).toEqual([[1, 2], '']);
+  });
+
   it('keeps a message being sent at the end of the list through every poll until its own send settles', async () => {
     open();
     await settle();

@@ -6,6 +6,7 @@ import { appLifecycle, type LifecycleState } from '../platform/appLifecycle';
 import { type AudioRecorder, createAudioRecorder, type RecordConfig } from '../platform/audioRecorder';
 import { imagePicker } from '../platform/imagePicker';
 import { DOCUMENTS_DIR, deleteMemoryFile, fileNameOf, readMemoryFile } from '../platform/memoryFiles';
+import { LIST_LOAD_FAILED, listLoadFailure } from '../ui/listText';
 import { showSnackBar } from '../ui/overlays';
 import { ScreenState } from '../ui/screenState';
 import { showQueryCategoryDialog } from './chatDialogs';
@@ -81,6 +82,8 @@ export class ChatScreenState extends ScreenState {
   readonly scrollController = new ChatScrollController();
   messages: ChatMessage[] = [];
   loading = true;
+  /** Why the last history load failed; empty after a load that worked. */
+  failure = '';
   pollTimer: ReturnType<typeof setInterval> | null = null;
   recording = false;
   queryDialogShown = false;
@@ -203,7 +206,13 @@ export class ChatScreenState extends ScreenState {
     if (!this.mounted) return;
     const data = isSuccess(r) ? historyRows(r) : null;
     if (data === null) {
-      if (!silent) this.setState(() => (this.loading = false));
+      // A failure older than the list on screen says nothing about that list.
+      const failure = request < this.appliedRequest ? this.failure : listLoadFailure(r) || LIST_LOAD_FAILED;
+      if (!silent || failure !== this.failure)
+        this.setState(() => {
+          this.loading = false;
+          this.failure = failure;
+        });
       return;
     }
     if (request < this.appliedRequest) {
@@ -227,7 +236,11 @@ export class ChatScreenState extends ScreenState {
     const kept = this.outgoing.filter((o) => o.settledAt === null || o.settledAt >= request);
     const changed = historyChanged(this.serverRows, data);
     if (!changed && kept.length === this.outgoing.length) {
-      if (!silent) this.setState(() => (this.loading = false));
+      if (!silent || this.failure !== '')
+        this.setState(() => {
+          this.loading = false;
+          this.failure = '';
+        });
       return;
     }
     const shown = this.messages;
@@ -236,6 +249,7 @@ export class ChatScreenState extends ScreenState {
       this.outgoing = kept;
       this.messages = this.shownRows();
       this.loading = false;
+      this.failure = '';
     });
     if (historyGrew(shown, this.messages)) this.scrollChatToEnd();
   }
@@ -257,8 +271,13 @@ export class ChatScreenState extends ScreenState {
   /** Scrolls a quoted message into the middle of the view, when it is still in the list. */
   jumpToRepliedMessage(id: number): void {
     const el = this.messageKeys.get(id)?.current;
-    if (!el?.isConnected) return;
-    this.scrollController.centre(el, 400, easeInOut);
+    if (el?.isConnected) {
+      this.scrollController.centre(el, 400, easeInOut);
+      return;
+    }
+    // Far from the view its bubble is not drawn: the list window draws it on the way there.
+    const index = this.messages.findIndex((m) => !this.isLocalRow(m) && wholeNumberOf(m.id) === id);
+    if (index >= 0) this.scrollController.centreRow(index);
   }
 
   async sendChatMessage({ attachmentPath, text }: { attachmentPath?: string; text?: string } = {}) {

@@ -1,4 +1,6 @@
-// Scrolling the message list: the list element attaches itself; animations follow a cubic curve.
+// Scrolling the message list: the list window attaches its handle; animations follow a cubic curve.
+
+import type { ListWindowHandle } from '../ui/ListWindow';
 
 type Curve = (t: number) => number;
 
@@ -24,15 +26,20 @@ export const easeOut = cubicBezier(0, 0, 0.58, 1);
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 export class ChatScrollController {
-  element: HTMLElement | null = null;
+  private list: ListWindowHandle | null = null;
   private frame = 0;
+
+  /** The scrolled area of the message list, while it is drawn. */
+  get element(): HTMLElement | null {
+    return this.list?.scrollElement() ?? null;
+  }
 
   get attached(): boolean {
     return this.element?.isConnected === true;
   }
 
-  attach(el: HTMLElement | null): void {
-    this.element = el;
+  attach(list: ListWindowHandle | null): void {
+    this.list = list;
   }
 
   get maxScrollExtent(): number {
@@ -45,12 +52,16 @@ export class ChatScrollController {
     if (!el) return;
     cancelAnimationFrame(this.frame);
     const from = el.scrollTop;
-    const to = Math.max(0, Math.min(top, this.maxScrollExtent));
+    // Bubbles drawn on the way are measured and change the list's height: a scroll to the end aims
+    // at the end as it stands in each frame, and at the last one the list window settles on it.
+    const toEnd = top >= this.maxScrollExtent;
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / durationMs);
+      const to = toEnd ? this.maxScrollExtent : Math.max(0, Math.min(top, this.maxScrollExtent));
       el.scrollTop = from + (to - from) * curve(t);
       if (t < 1) this.frame = requestAnimationFrame(step);
+      else if (toEnd) this.list?.scrollToEnd();
     };
     this.frame = requestAnimationFrame(step);
   }
@@ -65,8 +76,14 @@ export class ChatScrollController {
     this.animateTo(offset - (el.clientHeight - item.height) / 2, durationMs, curve);
   }
 
+  /** Brings a row that is not drawn now into the middle of the view. */
+  centreRow(index: number): void {
+    cancelAnimationFrame(this.frame);
+    this.list?.scrollToIndex(index, 'center', true);
+  }
+
   dispose(): void {
     cancelAnimationFrame(this.frame);
-    this.element = null;
+    this.list = null;
   }
 }

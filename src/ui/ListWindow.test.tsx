@@ -126,6 +126,8 @@ describe('ListWindow', () => {
       expect(scroller().scrollTop).toBe(1000 * ROW - VIEW);
       scrollTo(0);
       expect(screen.getByText('Row 1')).toBeInTheDocument();
+      // the newest row stays drawn, so the list can follow it to the end at its measured height
+      expect(drawnRows()).toContain(999);
     });
 
     it('follows a new row at the end, and keeps the rows in view where they are when older ones come in above', async () => {

@@ -17,7 +17,6 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -71,8 +70,9 @@ const measureRow =
     return size > 0 ? size : estimate(index);
   };
 
-// On attaching, the library writes the area's scroll position (0 for a new window), which lays the
-// page out while it is being drawn. A new area is at its top already, so that first write is skipped.
+// On attaching, the library writes the area's scroll position, which lays the page out while it is
+// being drawn. A new area is at its top already, so that first write is skipped; a list anchored at its
+// end, drawn at its estimated end, is scrolled there in the next frame, whose layout is due anyway.
 const written = new WeakSet<object>();
 const scrollArea = (
   offset: number,
@@ -81,6 +81,12 @@ const scrollArea = (
 ) => {
   const first = !written.has(instance);
   written.add(instance);
+  if (first && !options.adjustments && instance.options.anchorTo === 'end') {
+    requestAnimationFrame(() => {
+      if (instance.scrollElement?.isConnected) instance.scrollToEnd();
+    });
+    return;
+  }
   if (first && offset === 0 && !options.adjustments) return;
   elementScroll(offset, options, instance);
 };
@@ -92,6 +98,9 @@ export interface ListWindowOptions {
   estimateRowHeight: number | ((index: number) => number);
   rowKey?: (index: number) => string | number;
   gap?: number;
+  /** Room before the first row and after the last, part of the scrolled height. */
+  paddingStart?: number;
+  paddingEnd?: number;
   overscan?: number;
   /** "end": the list opens at its last row, stays on it when rows are added, and grows upward. */
   anchor?: 'start' | 'end';
@@ -117,19 +126,25 @@ export function useListWindow({
   estimateRowHeight,
   rowKey,
   gap = 0,
+  paddingStart = 0,
+  paddingEnd = 0,
   overscan = DEFAULT_OVERSCAN,
   anchor = 'start',
   keepIndex = null,
 }: ListWindowOptions): ListWindowView {
   const [offset, setOffset] = useState(0);
   const estimate = typeof estimateRowHeight === 'number' ? () => estimateRowHeight : estimateRowHeight;
+  // Besides the rows in view: the one holding the focus, and in a list anchored at its end the last
+  // row, so that its height is known when the list follows it to the end.
   const rangeExtractor = useCallback(
     (range: Range) => {
       const drawn = defaultRangeExtractor(range);
-      if (keepIndex === null || keepIndex >= range.count || drawn.includes(keepIndex)) return drawn;
-      return [...drawn, keepIndex].sort((a, b) => a - b);
+      const kept = [keepIndex, anchor === 'end' ? range.count - 1 : null].filter(
+        (i): i is number => i !== null && i >= 0 && i < range.count && !drawn.includes(i),
+      );
+      return kept.length === 0 ? drawn : [...drawn, ...kept].sort((a, b) => a - b);
     },
-    [keepIndex],
+    [keepIndex, anchor],
   );
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
@@ -138,6 +153,8 @@ export function useListWindow({
     measureElement: measureRow(estimate),
     getItemKey: rowKey,
     gap,
+    paddingStart,
+    paddingEnd,
     overscan,
     scrollMargin: offset,
     rangeExtractor,
@@ -146,6 +163,15 @@ export function useListWindow({
     scrollToFn: scrollArea,
     anchorTo: anchor,
     followOnAppend: anchor === 'end',
+    // An end-anchored list is drawn at its end from the first frame, by the rows' estimates.
+    initialOffset:
+      anchor === 'end'
+        ? () => {
+            let total = paddingStart + paddingEnd + gap * Math.max(0, count - 1);
+            for (let i = 0; i < count; i++) total += estimate(i);
+            return Math.max(0, total - screenRect().height);
+          }
+        : 0,
     // Rows come and go through React's own scheduling, not inside the scroll event: the frame that
     // scrolls stays short, and the margin of rows beyond the view covers the wait.
     useFlushSync: false,
@@ -169,14 +195,6 @@ export function useListWindow({
     return () => cancelAnimationFrame(frame);
   }, [count]);
 
-  // A list anchored at its end opens there.
-  const opened = useRef(false);
-  useLayoutEffect(() => {
-    if (anchor !== 'end' || opened.current || count === 0) return;
-    opened.current = true;
-    virtualizer.scrollToEnd();
-  }, [anchor, count, virtualizer]);
-
   return {
     virtualizer,
     rows: virtualizer.getVirtualItems(),
@@ -193,6 +211,8 @@ export interface ListWindowHandle {
   scrollToIndex(index: number, align?: 'start' | 'center' | 'end', smooth?: boolean): void;
   /** Whether the row is in the document now. */
   isRowDrawn(index: number): boolean;
+  /** The area that scrolls the rows. */
+  scrollElement(): HTMLElement | null;
 }
 
 export interface ListWindowProps {
@@ -203,9 +223,14 @@ export interface ListWindowProps {
   /** A first guess of a row's height in pixels; rows are measured once drawn. */
   estimateRowHeight: number | ((index: number) => number);
   gap?: number;
+  /** Room before the first row and after the last, in pixels, scrolled with the rows. */
+  paddingStart?: number;
+  paddingEnd?: number;
   overscan?: number;
   /** The list's name for assistive technology. */
   label: string;
+  /** A role for the scrolled area (a chat's "log"), named by `label`; for a list without pull-to-refresh. */
+  areaRole?: 'log';
   /** A load is running: the spinner stands in for the list. */
   loading: boolean;
   /** The message of the last load when it failed; empty or absent when it succeeded. */
@@ -269,6 +294,8 @@ function WindowRows({
   rowKey,
   estimateRowHeight,
   gap,
+  paddingStart,
+  paddingEnd,
   overscan,
   anchor,
   label,
@@ -281,6 +308,8 @@ function WindowRows({
   | 'rowKey'
   | 'estimateRowHeight'
   | 'gap'
+  | 'paddingStart'
+  | 'paddingEnd'
   | 'overscan'
   | 'anchor'
   | 'label'
@@ -296,6 +325,8 @@ function WindowRows({
     estimateRowHeight,
     rowKey,
     gap,
+    paddingStart,
+    paddingEnd,
     overscan,
     anchor,
     keepIndex: focusIndex,
@@ -309,6 +340,7 @@ function WindowRows({
       scrollToIndex: (index, align = 'center', smooth = false) =>
         virtualizer.scrollToIndex(index, { align, behavior: smooth ? 'smooth' : 'auto' }),
       isRowDrawn: (index) => virtualizer.getVirtualIndexes().includes(index),
+      scrollElement: () => virtualizer.scrollElement,
     }),
     [virtualizer],
   );
@@ -385,6 +417,8 @@ export function ListWindow(props: ListWindowProps) {
         rowKey={props.rowKey}
         estimateRowHeight={props.estimateRowHeight}
         gap={props.gap}
+        paddingStart={props.paddingStart}
+        paddingEnd={props.paddingEnd}
         overscan={props.overscan}
         anchor={props.anchor}
         label={props.label}
@@ -409,6 +443,7 @@ export function ListWindow(props: ListWindowProps) {
   }
 
   const scrollClass = className ? `list-window-scroll ${className}` : 'list-window-scroll';
+  const area = props.areaRole ? { role: props.areaRole, 'aria-label': props.label } : {};
   return (
     <div className="list-window">
       {strip}
@@ -418,7 +453,7 @@ export function ListWindow(props: ListWindowProps) {
         </PullToRefresh>
       ) : (
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so keyboards must reach it
-        <div className={scrollClass} data-testid={testId} tabIndex={0}>
+        <div className={scrollClass} data-testid={testId} tabIndex={0} {...area}>
           {content}
         </div>
       )}
