@@ -225,12 +225,18 @@ test('an admin reply shows within 5 s at the end of the list; no polls while hid
   const hiddenAt = await polls();
   await page.clock.runFor(20_000);
   expect(await polls()).toBe(hiddenAt);
-  await setVisibility('visible');
-  await expect.poll(polls).toBe(hiddenAt + 1);
-  await page.clock.runFor(5000);
-  await expect.poll(polls).toBe(hiddenAt + 2);
-  await page.clock.runFor(5000);
-  await expect.poll(polls).toBe(hiddenAt + 3);
+  // Each poll from here brings a new message, so the page is seen to have its answer before the
+  // clock moves on: a poll is skipped while the one before it still waits.
+  for (const i of [1, 2, 3]) {
+    await setChat(request, [
+      ...(await chatRows(request)),
+      { message: `answer ${i}`, is_admin: 1, is_read: 1 },
+    ]);
+    if (i === 1) await setVisibility('visible');
+    else await page.clock.runFor(5000);
+    await expect(page.getByText(`answer ${i}`)).toBeVisible();
+    expect(await polls()).toBe(hiddenAt + i);
+  }
 });
 
 test('a picked picture goes out as one multipart form with the typed text', async ({ page, request }) => {
