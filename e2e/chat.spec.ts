@@ -519,9 +519,11 @@ for (const [look, prefs] of [
       { ...uploaded[1]!, is_admin: 1, is_read: 1 },
       { ...uploaded[2]!, is_admin: 1, is_read: 1 },
       { message: 'Thank you, checking it now', is_admin: 0, is_read: 0, reply_to_id: uploaded[1]!.id },
+      // support quoting the player: the quote is drawn on the primary colour
+      { message: 'Found it', is_admin: 1, is_read: 1, reply_to_id: uploaded[1]!.id },
     ]);
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect(page.getByText('Thank you, checking it now')).toBeVisible();
+    await expect(page.getByText('Found it')).toBeVisible();
     await expect(page.locator('.bubble-image img')).toBeVisible();
     await page.clock.runFor(1000);
     await page.screenshot({ path: info.outputPath(`chat-bubbles-${look}.png`) });
