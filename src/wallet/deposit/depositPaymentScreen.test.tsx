@@ -310,9 +310,9 @@ describe('checkout verification step', () => {
   });
 
   it.each([
-    ['Razorpay', RazorpayCheckoutFlow, 'Signature verification failed.'],
-    ['Cashfree', CashfreeCheckoutFlow, 'Verification failed.'],
-  ] as const)('%s refused without a message: %s, no credit', async (_, Flow, message) => {
+    ['Razorpay', 'Signature verification failed.', RazorpayCheckoutFlow],
+    ['Cashfree', 'Verification failed.', CashfreeCheckoutFlow],
+  ] as const)('%s refused without a message: %s, no credit', async (_, message, Flow) => {
     replies['verify_payment.php'] = [{ status: 'error' }];
     const state = mountedState();
     await act(() => new Flow(state.payment).verify(payload));
