@@ -40,9 +40,8 @@ let nextId = 1;
 /** The one stack of pages, with the overlays above the top page. */
 export class NavigatorState extends ChangeNotifier {
   pages: PageEntry[] = [];
-  /** A page built out of sight, see `prepare`. */
-  prepared: PageEntry | null = null;
-  private preparedDone: Promise<unknown> | null = null;
+  /** A page built out of sight (see `prepare`), with what its push or replace resolves with. */
+  private ahead: { entry: PageEntry; done: Promise<unknown> } | null = null;
   overlays: OverlayEntry[] = [];
   /** Overlays that only their own buttons may close for now: taps outside and back pass them by. */
   private held = new Set<number>();
@@ -60,11 +59,9 @@ export class NavigatorState extends ChangeNotifier {
    * page that opens drops a prepared page that is not its own.
    */
   private opening(route: Route): { entry: PageEntry; done: Promise<unknown> } {
-    const prepared = this.prepared;
-    const done = this.preparedDone;
-    this.prepared = null;
-    this.preparedDone = null;
-    return prepared?.route === route && done ? { entry: prepared, done } : this.entry(route);
+    const ahead = this.ahead;
+    this.ahead = null;
+    return ahead?.entry.route === route ? ahead : this.entry(route);
   }
 
   /**
@@ -72,10 +69,13 @@ export class NavigatorState extends ChangeNotifier {
    * or `pushAndRemoveAll` opens this same route, which then only has to show it.
    */
   prepare(route: Route): void {
-    const { entry, done } = this.entry(route);
-    this.prepared = entry;
-    this.preparedDone = done;
+    this.ahead = this.entry(route);
     this.notifyListeners();
+  }
+
+  /** The page built out of sight, if any. */
+  get prepared(): PageEntry | null {
+    return this.ahead?.entry ?? null;
   }
 
   get top(): PageEntry | undefined {
@@ -201,8 +201,7 @@ export class NavigatorState extends ChangeNotifier {
   reset(first?: Route): void {
     this.closeOverlays();
     this.pages = [];
-    this.prepared = null;
-    this.preparedDone = null;
+    this.ahead = null;
     if (first) this.pages = [this.entry(first).entry];
     this.notifyListeners();
   }

@@ -121,7 +121,6 @@ export class SplashScreenState extends ScreenState {
     // What is stored is read, and the page it leads to built, while the gate runs and the splash
     // waits out its time, so the next page follows the wait at once.
     this.prepareNextPage().catch(() => {}); // seen again after the gate
-
     void this.runStartupGate();
   }
 
@@ -171,12 +170,9 @@ export class SplashScreenState extends ScreenState {
 
   /** Applies the document in order; true when a blocking page ended the start. */
   private async applyDocument(doc: RemoteConfigDocument): Promise<boolean> {
-    const { applyConfigSwitches, decideStartGate, getDeviceIdentity } = await gateRules();
+    const { applyConfigSwitches, checkStartGate } = await gateRules();
     await applyConfigSwitches(doc, () => this.mounted);
-
-    const device = await getDeviceIdentity();
-    const ban = await apiPost('auth.php?action=check_device', { device_id: device.device_id });
-    const decision = decideStartGate(doc, ban);
+    const decision = await checkStartGate(doc);
     switch (decision.kind) {
       case 'blocked':
         await this.replaceBy((r) => r.blocked(decision.title, decision.message, decision.icon));
