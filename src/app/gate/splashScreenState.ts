@@ -114,10 +114,6 @@ export class SplashScreenState extends ScreenState {
 
   override initState(): void {
     gateRules().catch(() => {}); // a failure shows where the rules are used
-    pageMapCode().then(
-      (m) => m.prefetchStartPages(),
-      () => {}, // asked for again when the next page is opened
-    );
     // What is stored is read, and the page it leads to built, while the gate runs and the splash
     // waits out its time, so the next page follows the wait at once.
     this.prepareNextPage().catch(() => {}); // seen again after the gate
@@ -250,6 +246,12 @@ export class SplashScreenState extends ScreenState {
   async restoreSession(): Promise<void> {
     const next = await this.prepareNextPage();
     if (!next || !this.mounted) return;
+    // The page being built fetches its own code; the other pages the start can lead to, and the code
+    // they call at once, come only now, so as not to hold up the gate's requests.
+    pageMapCode().then(
+      (m) => m.prefetchStartPages(),
+      () => {},
+    );
     // The start time can still move on while this waits (the first paint came late).
     for (let left = this.remainingMs(); left > 0; left = this.remainingMs()) {
       await new Promise((r) => setTimeout(r, left));
