@@ -1,5 +1,8 @@
 import { jsonTextOrUndefined } from '../api/replyValues';
-import { isSecureBase } from './failover';
+import { brandingProvider, themeProvider } from '../state/appState';
+import { openPrefs } from '../state/prefs';
+import { adoptActiveDomain, isSecureBase, saveFailoverSettings } from './failover';
+import { initPushService } from './startup';
 
 // Reading the remote configuration document. A key of the wrong JSON type throws, which stops the
 // start gate from applying the rest of the document.
@@ -56,4 +59,31 @@ export function configVersion(doc: RemoteConfigDocument, key: string): number | 
 /** Only an https address (or one on this machine) may name the update package. */
 export function isAcceptableUpdateUrl(url: string): boolean {
   return isSecureBase(url);
+}
+
+/**
+ * Applies the document's switches in order: the active domain, failover, the primary colour, the
+ * branding and the push app id. `isOpen` tells whether the splash that asked is still open.
+ */
+export async function applyConfigSwitches(doc: RemoteConfigDocument, isOpen: () => boolean): Promise<void> {
+  const active = configText(doc, 'active_domain')?.trim() ?? '';
+  if (active !== '') void adoptActiveDomain(active);
+
+  const failover = configBool(doc, 'enable_remote_failover', true);
+  const mirror = configText(doc, 'remote_failover_url');
+  await saveFailoverSettings(mirror === null ? null : mirror.trim(), failover);
+
+  const colour = configText(doc, 'app_primary_color');
+  if (colour !== null && isOpen()) await themeProvider().applyPrimaryColor(colour);
+
+  if (isOpen()) brandingProvider().applyRemoteBranding(doc);
+
+  const pushId = configText(doc, 'onesignal_id')?.trim() ?? '';
+  if (pushId !== '') {
+    const prefs = await openPrefs();
+    if (pushId !== prefs.get('onesignal_app_id')) {
+      await prefs.set('onesignal_app_id', pushId);
+      initPushService(pushId);
+    }
+  }
 }

@@ -51,8 +51,9 @@ function fetchStartPages(): void {
 }
 
 /**
- * While the splash waits out its minimum time, fetches the pages the start gate can open, so the
- * chosen one opens without a trip to the network. index.html asked for the splash's own images and
+ * While the splash waits out its minimum time, fetches the pages the start gate can open (the splash
+ * asks once the gate has answered), so a page opened after the first one comes without a trip to the
+ * network. index.html asked for the splash's own images and
  * fonts long before this code ran; it waits only for the fonts still coming, so they are not held up
  * behind code that is not needed yet.
  */

@@ -79,7 +79,9 @@ export class HomeScreenState extends ScreenState {
     void this.loadUserPrefs();
     void this.loadDashboard();
     this.autoRefresh = startAutoRefresh(this);
-    actions.prefetchAppDrawer();
+    // The drawer's code is not needed for the first frame, which asking for it would hold up.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(actions.prefetchAppDrawer);
+    else setTimeout(actions.prefetchAppDrawer, 0);
   }
 
   override dispose(): void {
@@ -102,7 +104,8 @@ export class HomeScreenState extends ScreenState {
   }
 
   async loadDashboard({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    if (!silent && this.mounted) {
+    // A page that opens loading has nothing to redraw yet.
+    if (!silent && this.mounted && (!this.isLoading || this.hasError)) {
       this.setState(() => {
         this.isLoading = true;
         this.hasError = false;

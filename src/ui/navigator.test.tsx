@@ -12,6 +12,11 @@ function Counter({ label, onTick }: { label: string; onTick: () => void }) {
   return <p>{label}</p>;
 }
 
+function Started({ label, onStart }: { label: string; onStart: () => void }) {
+  useEffect(onStart, [onStart]);
+  return <p>{label}</p>;
+}
+
 describe('NavigatorState', () => {
   let nav: NavigatorState;
   beforeEach(() => {
@@ -68,6 +73,41 @@ describe('NavigatorView', () => {
     await act(() => vi.advanceTimersByTimeAsync(350));
     expect(ticks).toHaveBeenCalledTimes(3);
     vi.useRealTimers();
+  });
+
+  it('a prepared page is built hidden and inert with its effects held back; opening it shows that page', () => {
+    const nav = new NavigatorState();
+    nav.reset(page('splash', () => <p>Splash</p>));
+    const started = vi.fn();
+    const next = page('next', () => <Started label="Next page" onStart={started} />);
+    render(<NavigatorView nav={nav} />);
+    act(() => nav.prepare(next));
+    const built = screen.getByText('Next page');
+    expect(built).not.toBeVisible();
+    expect(built.closest('section')).toHaveAttribute('inert');
+    expect(started).not.toHaveBeenCalled();
+    expect(screen.getByText('Splash')).toBeVisible();
+
+    act(() => {
+      void nav.replace(next);
+    });
+    expect(screen.getByText('Next page')).toBe(built);
+    expect(built).toBeVisible();
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Splash')).toBeNull();
+  });
+
+  it('opening another page drops the prepared one', () => {
+    const nav = new NavigatorState();
+    nav.reset(page('splash', () => <p>Splash</p>));
+    render(<NavigatorView nav={nav} />);
+    act(() => nav.prepare(page('next', () => <p>Next page</p>)));
+    act(() => {
+      void nav.replace(page('blocked', () => <p>Blocked</p>));
+    });
+    expect(screen.getByText('Blocked')).toBeVisible();
+    expect(screen.queryByText('Next page')).toBeNull();
+    expect(nav.prepared).toBeNull();
   });
 
   it("the browser's back action pops the top page", () => {

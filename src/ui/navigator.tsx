@@ -1,4 +1,5 @@
 import {
+  Activity,
   type ComponentType,
   type LazyExoticComponent,
   lazy,
@@ -39,6 +40,8 @@ let nextId = 1;
 /** The one stack of pages, with the overlays above the top page. */
 export class NavigatorState extends ChangeNotifier {
   pages: PageEntry[] = [];
+  /** A page built out of sight (see `prepare`), with what its push or replace resolves with. */
+  private ahead: { entry: PageEntry; done: Promise<unknown> } | null = null;
   overlays: OverlayEntry[] = [];
   /** Overlays that only their own buttons may close for now: taps outside and back pass them by. */
   private held = new Set<number>();
@@ -51,13 +54,37 @@ export class NavigatorState extends ChangeNotifier {
     return { entry: { id: nextId++, route, resolve }, done };
   }
 
+  /**
+   * The entry of a page about to open: the prepared one when it is this route, else a new one. Any
+   * page that opens drops a prepared page that is not its own.
+   */
+  private opening(route: Route): { entry: PageEntry; done: Promise<unknown> } {
+    const ahead = this.ahead;
+    this.ahead = null;
+    return ahead?.entry.route === route ? ahead : this.entry(route);
+  }
+
+  /**
+   * Builds a page out of sight: drawn, hidden and inert, without its effects, until `push`, `replace`
+   * or `pushAndRemoveAll` opens this same route, which then only has to show it.
+   */
+  prepare(route: Route): void {
+    this.ahead = this.entry(route);
+    this.notifyListeners();
+  }
+
+  /** The page built out of sight, if any. */
+  get prepared(): PageEntry | null {
+    return this.ahead?.entry ?? null;
+  }
+
   get top(): PageEntry | undefined {
     return this.pages[this.pages.length - 1];
   }
 
   /** Opens a page above the current one; resolves with what it pops with. */
   push<T = unknown>(route: Route): Promise<T | undefined> {
-    const { entry, done } = this.entry(route);
+    const { entry, done } = this.opening(route);
     this.pages = [...this.pages, entry];
     this.notifyListeners();
     return done as Promise<T | undefined>;
@@ -65,7 +92,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Replaces the top page; the replaced page's push resolves without a result. */
   replace<T = unknown>(route: Route): Promise<T | undefined> {
-    const { entry, done } = this.entry(route);
+    const { entry, done } = this.opening(route);
     const old = this.top;
     this.closeOverlays();
     this.pages = [...this.pages.slice(0, -1), entry];
@@ -76,7 +103,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Makes the page the only one on the stack. */
   pushAndRemoveAll<T = unknown>(route: Route): Promise<T | undefined> {
-    const { entry, done } = this.entry(route);
+    const { entry, done } = this.opening(route);
     const old = this.pages;
     this.closeOverlays();
     this.pages = [entry];
@@ -174,6 +201,7 @@ export class NavigatorState extends ChangeNotifier {
   reset(first?: Route): void {
     this.closeOverlays();
     this.pages = [];
+    this.ahead = null;
     if (first) this.pages = [this.entry(first).entry];
     this.notifyListeners();
   }
@@ -235,8 +263,10 @@ function PageFrame({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean
 }
 
 /**
- * Draws the stack: every page stays mounted, only the top one is visible and interactive. The
- * browser's back action closes the top overlay or page.
+ * Draws the stack: every page stays mounted, only the top one is visible and interactive. A prepared
+ * page is drawn after them, hidden, with its effects held back until it opens; it keeps its key, so
+ * opening it shows what was built rather than building it again. The browser's back action closes
+ * the top overlay or page.
  */
 export function NavigatorView({ nav = navigator, overlays }: { nav?: NavigatorState; overlays?: ReactNode }) {
   useListenable(nav);
@@ -256,10 +286,13 @@ export function NavigatorView({ nav = navigator, overlays }: { nav?: NavigatorSt
     return () => window.removeEventListener('popstate', onPop);
   }, [nav]);
   const topId = nav.top?.id;
+  const { prepared } = nav;
   return (
     <>
-      {nav.pages.map((p) => (
-        <PageFrame key={p.id} entry={p} isTop={p.id === topId} covered={nav.overlays.length > 0} />
+      {(prepared ? [...nav.pages, prepared] : nav.pages).map((p) => (
+        <Activity key={p.id} mode={p === prepared ? 'hidden' : 'visible'}>
+          <PageFrame entry={p} isTop={p.id === topId} covered={nav.overlays.length > 0} />
+        </Activity>
       ))}
       {overlays}
     </>

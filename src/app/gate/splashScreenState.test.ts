@@ -7,7 +7,11 @@ import {
   installCredentialStore,
 } from '../../platform/credentialStore';
 import { InAppPushClient } from '../../platform/inAppPushClient';
-import { installPreferenceStore, MemoryPreferenceStore } from '../../platform/preferenceStore';
+import {
+  installPreferenceStore,
+  MemoryPreferenceStore,
+  type PreferenceValue,
+} from '../../platform/preferenceStore';
 import { installPushClient } from '../../platform/pushClient';
 import { navigator, page } from '../../ui/navigator';
 import { SplashScreenState } from './splashScreenState';
@@ -19,13 +23,22 @@ class SubscribedPush extends InAppPushClient {
   }
 }
 
-async function restoreWith({
+interface Stored {
+  prefs?: Record<string, PreferenceValue>;
+  token?: string | null;
+  biometric?: ScriptedBiometric;
+  subscription?: string | null;
+  mounted?: boolean;
+}
+
+/** A splash on a device that stores what is given, its session not restored yet. */
+async function splashWith({
   prefs = {},
-  token = null as string | null,
+  token = null,
   biometric = new ScriptedBiometric(),
-  subscription = null as string | null,
+  subscription = null,
   mounted = true,
-}) {
+}: Stored) {
   installPreferenceStore(() => new MemoryPreferenceStore(prefs));
   if (token !== null) await credentialStore().write('auth_token', token);
   installBiometric(biometric);
@@ -34,6 +47,12 @@ async function restoreWith({
   navigator.reset(page('splash', () => null));
   const state = new SplashScreenState();
   state.mounted = mounted;
+  return { state, post };
+}
+
+async function restoreWith(stored: Stored) {
+  const { biometric = new ScriptedBiometric() } = stored;
+  const { state, post } = await splashWith({ ...stored, biometric });
   vi.useFakeTimers();
   const done = state.restoreSession();
   await vi.advanceTimersByTimeAsync(3000);
@@ -98,6 +117,39 @@ describe('restoreSession', () => {
 
   it('a closed splash routes nowhere', async () => {
     expect((await restoreWith({ prefs: { mobile: '1' }, mounted: false })).route).toBe('splash');
+  });
+});
+
+describe('the next page is built out of sight while the splash waits', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a stored session', { prefs: { mobile: '9876543210' }, token: 'tok' }, 'home', 'home'],
+    ['no mobile', {}, 'permission', 'permission'],
+    [
+      'a session behind the biometric check: not before the check',
+      {
+        prefs: { mobile: '9876543210', biometric_enabled: true },
+        token: 'tok',
+        biometric: new ScriptedBiometric({ supported: true, outcome: 'cancel' }),
+      },
+      null,
+      'login',
+    ],
+  ])('%s', async (_n, stored, built, shown) => {
+    const { state } = await splashWith(stored);
+    vi.useFakeTimers();
+    const done = state.restoreSession();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(navigator.top?.route.name).toBe('splash');
+    const prepared = navigator.prepared;
+    expect(prepared?.route.name ?? null).toBe(built);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(navigator.top?.route.name).toBe(shown);
+    // The page shown is the one that was built, not a second one.
+    if (prepared) expect(navigator.top).toBe(prepared);
+    expect(navigator.prepared).toBeNull();
   });
 });
 

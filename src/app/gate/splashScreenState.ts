@@ -3,19 +3,12 @@ import { errorText } from '../../api/replyValues';
 import { readAuthToken } from '../../api/session';
 import { loadOnce } from '../../platform/lazyPort';
 import { pushClient } from '../../platform/pushClient';
-import { brandingProvider, themeProvider } from '../../state/appState';
 import { openPrefs } from '../../state/prefs';
 import { navigator, type Route } from '../../ui/navigator';
 import { ScreenState } from '../../ui/screenState';
-import {
-  adoptActiveDomain,
-  ensureReachableDomain,
-  fetchRemoteConfig,
-  saveFailoverSettings,
-} from '../failover';
+import { ensureReachableDomain, fetchRemoteConfig } from '../failover';
 import type { RemoteConfigDocument } from '../remoteConfig';
 import type { routes } from '../routes';
-import { initPushService } from '../startup';
 
 export const SPLASH_MINIMUM_MS = 3000;
 
@@ -27,6 +20,16 @@ const pageMapCode = loadOnce(() => import('../routes'));
 /** Asks for the map of pages at once; `main` does so first, so that it comes while the start code runs. */
 export function fetchPageMap(): void {
   pageMapCode().catch(() => {}); // asked for again when the next page is opened
+}
+
+/** Where the splash goes once the gate has let the start go on. */
+interface NextPage {
+  readonly route: Route;
+  /** A stored session: the home page, after the biometric check where that is switched on. */
+  readonly session: boolean;
+  readonly check: (() => Promise<boolean>) | null;
+  /** Where a failed check leads. */
+  readonly login: () => Route;
 }
 
 /** How long the splash waits before it asks again for a map of pages that did not come. */
@@ -84,6 +87,7 @@ export class SplashScreenState extends ScreenState {
   startTime: number;
   private paintWatch: PerformanceObserver | null = null;
   private stored: Promise<[string, string]> | null = null;
+  private next: Promise<NextPage | null> | null = null;
 
   constructor() {
     super();
@@ -110,13 +114,9 @@ export class SplashScreenState extends ScreenState {
 
   override initState(): void {
     gateRules().catch(() => {}); // a failure shows where the rules are used
-    pageMapCode().then(
-      (m) => m.prefetchStartPages(),
-      () => {}, // asked for again when the next page is opened
-    );
-    // What is stored is read while the gate runs and the splash waits out its time, so the next page
-    // follows the wait at once.
-    void this.storedSession();
+    // What is stored is read, and the page it leads to built, while the gate runs and the splash
+    // waits out its time, so the next page follows the wait at once.
+    this.prepareNextPage().catch(() => {}); // seen again after the gate
     void this.runStartupGate();
   }
 
@@ -166,31 +166,9 @@ export class SplashScreenState extends ScreenState {
 
   /** Applies the document in order; true when a blocking page ended the start. */
   private async applyDocument(doc: RemoteConfigDocument): Promise<boolean> {
-    const { configBool, configText, decideStartGate, getDeviceIdentity } = await gateRules();
-    const active = configText(doc, 'active_domain')?.trim() ?? '';
-    if (active !== '') void adoptActiveDomain(active);
-
-    const failover = configBool(doc, 'enable_remote_failover', true);
-    const mirror = configText(doc, 'remote_failover_url');
-    await saveFailoverSettings(mirror === null ? null : mirror.trim(), failover);
-
-    const colour = configText(doc, 'app_primary_color');
-    if (colour !== null && this.mounted) await themeProvider().applyPrimaryColor(colour);
-
-    if (this.mounted) brandingProvider().applyRemoteBranding(doc);
-
-    const pushId = configText(doc, 'onesignal_id')?.trim() ?? '';
-    if (pushId !== '') {
-      const prefs = await openPrefs();
-      if (pushId !== prefs.get('onesignal_app_id')) {
-        await prefs.set('onesignal_app_id', pushId);
-        initPushService(pushId);
-      }
-    }
-
-    const device = await getDeviceIdentity();
-    const ban = await apiPost('auth.php?action=check_device', { device_id: device.device_id });
-    const decision = decideStartGate(doc, ban);
+    const { applyConfigSwitches, checkStartGate } = await gateRules();
+    await applyConfigSwitches(doc, () => this.mounted);
+    const decision = await checkStartGate(doc);
     switch (decision.kind) {
       case 'blocked':
         await this.replaceBy((r) =>
@@ -229,37 +207,75 @@ export class SplashScreenState extends ScreenState {
     return this.stored;
   }
 
+  /** The page the stored session leads to, chosen once (nothing on the splash changes what is stored). */
+  private nextPage(): Promise<NextPage | null> {
+    if (!this.next) {
+      this.next = this.chooseNextPage();
+      this.next.catch(() => {}); // seen where it is used, after the gate
+    }
+    return this.next;
+  }
+
+  private async chooseNextPage(): Promise<NextPage | null> {
+    const [token, mobile] = await this.storedSession();
+    let session = false;
+    let check: NextPage['check'] = null;
+    if (token !== '' && mobile !== '') {
+      // Without the check's code a session that may need the check is not opened: the MPIN login is.
+      const rules = await gateRules().catch(() => null);
+      if (rules) {
+        session = true;
+        const { BiometricService } = rules;
+        if (await BiometricService.isBiometricEnabled()) {
+          check = () => BiometricService.runBiometricCheck('Scan your fingerprint or face to open Selmaro');
+        }
+      }
+    }
+    const pages = await this.pageMap();
+    if (!pages) return null;
+    const route = session ? pages.home() : mobile === '' ? pages.permission() : pages.login();
+    return { route, session, check, login: pages.login };
+  }
+
+  /**
+   * The next page, built out of sight as soon as it is known (`navigator.prepare`), while the gate
+   * runs and the splash waits, so that the end of the wait only takes the splash away. A page that
+   * waits for the biometric check is not built before the check has passed.
+   */
+  private async prepareNextPage(): Promise<NextPage | null> {
+    const next = await this.nextPage();
+    if (next && !next.check && this.mounted && navigator.prepared?.route !== next.route) {
+      navigator.prepare(next.route);
+    }
+    return next;
+  }
+
   async restoreSession(): Promise<void> {
-    const stored = this.storedSession();
+    const next = await this.prepareNextPage();
+    if (!next || !this.mounted) return;
+    // The page being built fetches its own code; the other pages the start can lead to, and the code
+    // they call at once, come only now, so as not to hold up the gate's requests.
+    pageMapCode().then(
+      (m) => m.prefetchStartPages(),
+      () => {},
+    );
     // The start time can still move on while this waits (the first paint came late).
     for (let left = this.remainingMs(); left > 0; left = this.remainingMs()) {
       await new Promise((r) => setTimeout(r, left));
     }
-    const [token, mobile] = await stored;
     if (!this.mounted) return;
-    if (token !== '' && mobile !== '') {
-      const rules = await gateRules().catch(() => null);
+    if (next.check) {
+      const passed = await next.check();
       if (!this.mounted) return;
-      // Without the check's code a session that may need the check is not opened: the MPIN login is.
-      if (!rules) {
-        await this.replaceBy((r) => r.login());
+      if (!passed) {
+        void navigator.replace(next.login());
         return;
       }
-      const { BiometricService } = rules;
-      if (await BiometricService.isBiometricEnabled()) {
-        const passed = await BiometricService.runBiometricCheck(
-          'Scan your fingerprint or face to open Selmaro',
-        );
-        if (!passed) {
-          await this.replaceBy((r) => r.login());
-          return;
-        }
-      }
+    }
+    if (next.session) {
       const subscription = pushClient().subscriptionId();
       if (subscription) void apiPost('update_device_token.php', { device_token: subscription });
-      await this.replaceBy((r) => r.home());
-      return;
     }
-    await this.replaceBy((r) => (mobile === '' ? r.permission() : r.login()));
+    void navigator.replace(next.route);
   }
 }

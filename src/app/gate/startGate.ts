@@ -1,4 +1,5 @@
-import type { ApiEnvelope } from '../../api/apiClient';
+import { type ApiEnvelope, apiPost } from '../../api/apiClient';
+import { getDeviceIdentity } from '../deviceIdentity';
 import {
   ConfigTypeError,
   configBool,
@@ -91,4 +92,11 @@ export function decideStartGate(
     console.debug(`Update Check Error: ${e.message}`);
     return CONTINUE;
   }
+}
+
+/** Asks the backend whether this device is banned, then decides the gate on that and the document. */
+export async function checkStartGate(doc: RemoteConfigDocument): Promise<StartGateDecision> {
+  const device = await getDeviceIdentity();
+  const ban = await apiPost('auth.php?action=check_device', { device_id: device.device_id });
+  return decideStartGate(doc, ban);
 }
