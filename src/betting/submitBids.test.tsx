@@ -224,7 +224,8 @@ describe('submitBids', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('a reply that arrives after the screen was closed sets the balance and nothing else', async () => {
+  /** Confirms a submission with 500 in the wallet, and closes the screen while its reply is held. */
+  async function submitThenLeave(): Promise<void> {
     walletProvider().setBalance(500);
     hold();
     openBidScreen([bid('5', 10, 'OPEN')]);
@@ -234,6 +235,10 @@ describe('submitBids', () => {
     act(() => {
       navigator.pop();
     });
+  }
+
+  it('a reply that arrives after the screen was closed sets the balance and nothing else', async () => {
+    await submitThenLeave();
     await act(async () => release({ status: 'success', data: { new_wallet: 490 } }));
     expect(await current.results.at(-1)).toBe(false);
     expect(walletProvider().balance).toBe(490);
@@ -243,15 +248,7 @@ describe('submitBids', () => {
   });
 
   it('a refusal that arrives after the screen was closed shows nothing and keeps the balance', async () => {
-    walletProvider().setBalance(500);
-    hold();
-    openBidScreen([bid('5', 10, 'OPEN')]);
-    await tapSubmitInBar();
-    await userEvent.click(within(dialog()).getByRole('button', { name: 'Submit' }));
-    await vi.waitFor(() => expect(requests).toHaveLength(1));
-    act(() => {
-      navigator.pop();
-    });
+    await submitThenLeave();
     await act(async () => release({ status: 'error', data: { new_wallet: 0 } }));
     expect(await current.results.at(-1)).toBe(false);
     expect(walletProvider().balance).toBe(500);

@@ -65,13 +65,18 @@ it('a double tap on Submit sends one request; the balance card follows the walle
   expect(screen.getByText('₹1800')).toBeInTheDocument();
 });
 
-it('a reply after the dialog was closed opens no success dialog', async () => {
+/** With 2500 in the wallet, asks for 700 and leaves the request waiting for `release`. */
+async function sendHeldWithdrawal(): Promise<void> {
   walletProvider().setBalance(2500);
   await openWithdrawScreen();
   await userEvent.click(screen.getByRole('button', { name: 'Withdraw Fund' }));
   await userEvent.type(screen.getByLabelText('Enter Amount'), '700');
   await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
   await vi.waitFor(() => expect(posts()).toHaveLength(1));
+}
+
+it('a reply after the dialog was closed opens no success dialog', async () => {
+  await sendHeldWithdrawal();
   await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
   await act(async () => release());
   expect(screen.queryByRole('dialog')).toBeNull();
@@ -80,12 +85,7 @@ it('a reply after the dialog was closed opens no success dialog', async () => {
 });
 
 it('while Submit runs, a tap outside and back leave the dialog open; the success dialog follows', async () => {
-  walletProvider().setBalance(2500);
-  await openWithdrawScreen();
-  await userEvent.click(screen.getByRole('button', { name: 'Withdraw Fund' }));
-  await userEvent.type(screen.getByLabelText('Enter Amount'), '700');
-  await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-  await vi.waitFor(() => expect(posts()).toHaveLength(1));
+  await sendHeldWithdrawal();
   await userEvent.click(screen.getByTestId('overlay-barrier'));
   act(() => {
     navigator.pop();
