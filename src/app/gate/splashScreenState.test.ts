@@ -45,6 +45,9 @@ async function splashWith({
   installPushClient(new SubscribedPush(subscription));
   const post = vi.spyOn(apiClient, 'apiPost').mockResolvedValue({ status: 'success' });
   navigator.reset(page('splash', () => null));
+  // The splash reads its start time when it is created: the clock is faked first, so no real time
+  // (a busy machine's milliseconds) passes between that reading and the timers the test moves on.
+  vi.useFakeTimers();
   const state = new SplashScreenState();
   state.mounted = mounted;
   return { state, post };
@@ -53,7 +56,6 @@ async function splashWith({
 async function restoreWith(stored: Stored) {
   const { biometric = new ScriptedBiometric() } = stored;
   const { state, post } = await splashWith({ ...stored, biometric });
-  vi.useFakeTimers();
   const done = state.restoreSession();
   await vi.advanceTimersByTimeAsync(3000);
   await done;
@@ -103,9 +105,9 @@ describe('restoreSession', () => {
     installCredentialStore(broken);
     installPreferenceStore(() => new MemoryPreferenceStore({ mobile: '9876543210' }));
     navigator.reset(page('splash', () => null));
+    vi.useFakeTimers();
     const state = new SplashScreenState();
     state.mounted = true;
-    vi.useFakeTimers();
     const done = state.restoreSession();
     await vi.advanceTimersByTimeAsync(2999);
     expect(navigator.top?.route.name).toBe('splash');
@@ -138,7 +140,6 @@ describe('the next page is built out of sight while the splash waits', () => {
     ],
   ])('%s', async (_n, stored, built, shown) => {
     const { state } = await splashWith(stored);
-    vi.useFakeTimers();
     const done = state.restoreSession();
     await vi.advanceTimersByTimeAsync(2999);
     expect(navigator.top?.route.name).toBe('splash');
