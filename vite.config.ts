@@ -26,11 +26,13 @@ function platformChoice(): Plugin {
 }
 
 // The page's Content-Security-Policy. Scripts come only from the app's own files; the API can move to
-// another https origin by failover, and logos and images may come from any https host. Inline styles
-// are not allowed: React sets `style` through the CSSOM, which the policy does not govern, and every
-// stylesheet is a bundled file. frame-ancestors cannot be said in a meta tag: the server sends it
-// (dev/backend/staticFiles.mjs, and production hosting the same). A local build also reaches loopback.
-// CSP host sources cannot name an IPv6 literal, so [::1] is not among them.
+// another https origin by failover, and logos and images may come from any https host. No inline
+// script or style runs unless the build put it there: the policy names each of the page's own (the
+// splash's script and the start stylesheet) by its hash, so an injected one is still refused. React
+// sets `style` through the CSSOM, which the policy does not govern. frame-ancestors cannot be said
+// in a meta tag: the server sends it (dev/backend/staticFiles.mjs, and production hosting the same).
+// A local build also reaches loopback. CSP host sources cannot name an IPv6 literal, so [::1] is not
+// among them.
 const LOOPBACK = ['http://localhost:*', 'http://127.0.0.1:*'];
 
 /** The origin of a script address given as a build setting (defaults as in src/buildSettings.ts). */
@@ -68,14 +70,37 @@ function checkoutSources(): { script: string[]; frame: string[] } {
   };
 }
 
-export function contentSecurityPolicy(local: boolean): string {
+/** The hashes of the inline scripts and stylesheets a built page carries, as CSP sources. */
+export interface InlineHashes {
+  script: string[];
+  style: string[];
+}
+
+/** A CSP hash source for an inline element's text. */
+function hashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The hash sources of every inline `<script>` and `<style>` in `html`. */
+export function inlineHashes(html: string): InlineHashes {
+  const of = (pattern: RegExp) => [...html.matchAll(pattern)].map((m) => hashSource(m[1] ?? ''));
+  return {
+    script: of(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi),
+    style: of(/<style[^>]*>([\s\S]*?)<\/style>/gi),
+  };
+}
+
+export function contentSecurityPolicy(
+  local: boolean,
+  inline: InlineHashes = { script: [], style: [] },
+): string {
   const loopback = local ? LOOPBACK : [];
   const checkouts = local ? { script: [], frame: [] } : checkoutSources();
   const policy: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...new Set(checkouts.script)],
+    'script-src': ["'self'", ...inline.script, ...new Set(checkouts.script)],
     ...(checkouts.frame.length > 0 ? { 'frame-src': checkouts.frame } : {}),
-    'style-src': ["'self'"],
+    'style-src': ["'self'", ...inline.style],
     'connect-src': ["'self'", 'https:', ...loopback],
     'img-src': ["'self'", 'https:', 'data:', 'blob:', ...loopback],
     'media-src': ["'self'", 'blob:', 'https:'],
@@ -87,7 +112,10 @@ export function contentSecurityPolicy(local: boolean): string {
     .join('; ');
 }
 
-/** Writes the policy into the built index.html only: Vite's dev server injects inline styles. */
+/**
+ * Writes the policy into the built index.html only: Vite's dev server injects inline styles. It runs
+ * after every other change to the page, so the hashes it names are those of the page as served.
+ */
 function contentSecurityMeta(): Plugin {
   let local = false;
   return {
@@ -96,13 +124,19 @@ function contentSecurityMeta(): Plugin {
     configResolved(config) {
       local = (config.env.VITE_PLATFORM ?? process.env.VITE_PLATFORM) === 'local';
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(local) },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(local, inlineHashes(html)),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
 
@@ -129,22 +163,23 @@ export function splashSettings(env: Record<string, string | undefined>): {
 
 /**
  * The splash that index.html draws before any code has run. Its script reads the build settings from
- * meta tags. A build gives the script a hashed name (cached like the other assets, so a returning
- * player's start waits on no check of it) and moves it after the stylesheet, so the browser asks for
- * both at once. The start code is not named by a script tag but by a meta tag that the splash's
- * script reads once the splash has been painted: until then the page's first paint shares the
- * network with nothing it does not need (the start code cannot run before that paint anyway). The
- * dev server keeps the start code's tag, and adds the splash's stylesheets: there the app's styles
- * come only with its code, and the splash would be drawn unstyled until then.
+ * meta tags. A build writes the script and the start stylesheet (the kit's and the splash's rules)
+ * into the page itself, so the splash is painted as soon as the page has come, not a round trip
+ * later when two more files have: on a phone network that trip is a good part of a second. The
+ * start code is not named by a script tag but by a meta tag that the splash's script reads once the
+ * splash has been painted: until then the page's first paint shares the network with nothing it does
+ * not need (the start code cannot run before that paint anyway). The dev server keeps the start
+ * code's tag and the script's file, and adds the splash's stylesheets: there the app's styles come
+ * only with its code, and the splash would be drawn unstyled until then.
  */
 function bootSplash(): Plugin {
   const SOURCE_TAG = '<script src="/splash.js"></script>';
-  // The start code's tag as the build writes it into <head>.
+  // The start code's tag and the start stylesheet's, as the build writes them into <head>.
   const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+  const STYLE_TAG = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/;
   let env: Record<string, string | undefined> = {};
   let serving = false;
   let script = '';
-  let builtName = '';
   let outDir = '';
   return {
     name: 'vantor-boot-splash',
@@ -155,21 +190,18 @@ function bootSplash(): Plugin {
       if (!serving && config.publicDir) {
         const source = readFileSync(path.join(config.publicDir, 'splash.js'), 'utf8');
         // It runs before the first paint, so it is kept as small as it can be.
-        script = minifySync('splash.js', source).code;
-        const hash = createHash('sha256').update(script).digest('base64url').slice(0, 10);
-        builtName = `assets/splash-${hash}.js`;
+        script = minifySync('splash.js', source).code.trim();
+        if (/<\/script|<!--/i.test(script))
+          throw new Error('splash.js: cannot be written into the page as it is');
       }
     },
-    generateBundle() {
-      if (builtName !== '') this.emitFile({ type: 'asset', fileName: builtName, source: script });
-    },
     writeBundle() {
-      // The copy from public/ is not the one the page loads.
-      if (builtName !== '') rmSync(path.join(outDir, 'splash.js'), { force: true });
+      // The page carries its own copy; the one from public/ would only be a second, unused one.
+      if (!serving) rmSync(path.join(outDir, 'splash.js'), { force: true });
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => {
+      handler: (html, ctx) => {
         const settings = splashSettings(env);
         const tags: HtmlTagDescriptor[] = [
           {
@@ -191,11 +223,27 @@ function bootSplash(): Plugin {
         }
         const entry = ENTRY_TAG.exec(html);
         if (!entry) throw new Error('index.html: the start code has no script tag to take over');
+        const sheet = STYLE_TAG.exec(html);
+        const asset = sheet?.[1] ? ctx.bundle?.[sheet[1]] : undefined;
+        if (!sheet || asset?.type !== 'asset')
+          throw new Error('index.html: the start stylesheet was not built');
+        const css = String(asset.source).trim();
+        if (/<\/style/i.test(css)) throw new Error('the start stylesheet cannot be written into the page');
+        // The chunks' loader fetches each stylesheet a chunk needs unless a stylesheet link to it is
+        // on the page; the start stylesheet's stays there, disabled (the browser neither fetches nor
+        // applies it), so that the rules written into the page are not fetched a second time.
+        const marker = `<link rel="stylesheet" href="/${sheet[1]}" disabled>`;
         tags.push(
           { tag: 'meta', attrs: { name: 'app-entry', content: entry[1] }, injectTo: 'head-prepend' },
-          { tag: 'script', attrs: { src: `/${builtName}` }, injectTo: 'head' },
+          { tag: 'script', children: script, injectTo: 'head' },
         );
-        return { html: html.replace(SOURCE_TAG, '').replace(entry[0], ''), tags };
+        return {
+          html: html
+            .replace(SOURCE_TAG, '')
+            .replace(entry[0], '')
+            .replace(sheet[0], () => `<style>${css}</style>\n    ${marker}`),
+          tags,
+        };
       },
     },
   };
@@ -208,7 +256,7 @@ const SPLASH_LOGO = /\/assets\/auth\/r_splash_logo\.svg$/;
 const START_CHUNK = /(^|\/)index-[\w-]+\.js$/;
 
 export default defineConfig({
-  plugins: [react(), platformChoice(), contentSecurityMeta(), bootSplash()],
+  plugins: [react(), platformChoice(), bootSplash(), contentSecurityMeta()],
   build: {
     target: 'es2022',
     sourcemap: false,

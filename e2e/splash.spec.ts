@@ -13,9 +13,11 @@ const appSplash = (page: Page) =>
   page.locator('.root-app:not([data-boot-splash]) [data-route="splash"] .splash');
 
 test.describe('with JavaScript blocked', () => {
+  // No script of the page runs: neither the splash's (written into the page) nor the app's. The
+  // accessibility scan runs as a page script too, so it cannot here; the splash is scanned elsewhere.
+  test.use({ javaScriptEnabled: false, a11yScan: false });
+
   test('the splash is drawn by the page itself: logo, texts and colours', async ({ page }) => {
-    // None of the page's scripts arrives: neither the splash's nor the app's.
-    await page.route(/\.js(\?|$)/, (route) => route.abort());
     await page.goto('/');
     // Both the splash's script and the app set the primary colour on <html>: neither has run.
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--primary'))).toBe('');

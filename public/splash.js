@@ -1,7 +1,8 @@
 // Draws the splash of index.html the way the app draws its own: in the stored theme, primary colour
-// and language, with the stored splash logo, all before the first paint. It is a classic script in
-// <head> (the page's policy allows no inline script), so it runs before <body> is drawn; it only
-// reads what the app stored. Each rule below follows the app's own (src/state/themeProvider.ts,
+// and language, with the stored splash logo, all before the first paint. A build writes it into the
+// page's <head> (the page's policy names it by its hash: no other inline script runs), so it runs
+// before <body> is drawn and costs the first paint no request of its own; it only reads what the app
+// stored. Each rule below follows the app's own (src/state/themeProvider.ts,
 // src/ui/theme.ts, src/app/failover.ts, src/ui/logo.ts); src/app/gate/bootSplash.test.ts keeps them equal.
 (() => {
   const root = document.documentElement;
@@ -166,7 +167,7 @@
   // <body> is not there yet: each piece is changed as the parser adds it, still before any paint.
   let logoDone = logo === '';
   let textDone = connecting === null;
-  const watch = new MutationObserver(() => {
+  const apply = () => {
     const splash = document.querySelector('[data-boot-splash]');
     if (!splash) return;
     const img = splash.querySelector('.splash-card img');
@@ -192,7 +193,18 @@
       pill.lastChild.data = connecting;
     }
     if (logoDone && textDone) watch.disconnect();
-  });
+  };
+  const watch = new MutationObserver(apply);
   watch.observe(root, { childList: true, subtree: true });
-  document.addEventListener('DOMContentLoaded', () => watch.disconnect(), { once: true });
+  // The observer hears of the parser's additions only at its next pause, and a page read in one go
+  // can end (DOMContentLoaded) before that: the end of the page is looked at once more, still
+  // before the first paint.
+  document.addEventListener(
+    'DOMContentLoaded',
+    () => {
+      apply();
+      watch.disconnect();
+    },
+    { once: true },
+  );
 })();

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { inlineHashes } from '../../vite.config';
 
 // A production build carries no stand-in: none of the local build's port implementations, and no path
 // of the local backend's (its `__dev/` stand-ins, its `__test/` controls). The same scan of a local
@@ -16,6 +17,31 @@ const made: string[] = [];
 interface Scan {
   standIns: string[];
   localPaths: string[];
+  /** What index.html fetches before it can be painted: script files and stylesheets in force. */
+  firstPaintFetches: string[];
+  /** Inline scripts and stylesheets of index.html whose hash its policy does not name. */
+  unhashedInline: string[];
+}
+
+/** What stands between index.html and its first paint, and whether its policy covers what it inlines. */
+function scanPage(html: string): Pick<Scan, 'firstPaintFetches' | 'unhashedInline'> {
+  const head = html.slice(0, html.indexOf('</head>'));
+  const firstPaintFetches = [
+    ...[...head.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] ?? ''),
+    ...[...head.matchAll(/<link[^>]*rel="stylesheet"[^>]*>/g)]
+      .filter((m) => !/\sdisabled[\s>]/.test(m[0]))
+      .map((m) => m[0]),
+  ];
+  const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/
+    .exec(html)?.[1]
+    ?.replaceAll('&#39;', "'");
+  const directive = (name: string) => policy?.split(';').find((d) => d.trim().startsWith(`${name} `)) ?? '';
+  const hashes = inlineHashes(html);
+  const unhashedInline = [
+    ...hashes.script.filter((h) => !directive('script-src').includes(h)).map((h) => `script ${h}`),
+    ...hashes.style.filter((h) => !directive('style-src').includes(h)).map((h) => `style ${h}`),
+  ];
+  return { firstPaintFetches, unhashedInline };
 }
 
 /** Builds the app as `npm run build` does, with VITE_PLATFORM as given (unset: the default). */
@@ -44,7 +70,11 @@ async function buildAndScan(platform: string | undefined): Promise<Scan> {
   const localPaths = (readdirSync(outDir, { recursive: true }) as string[])
     .filter((f) => statSync(path.join(outDir, f)).isFile() && !f.endsWith('.woff2'))
     .filter((f) => /__dev\/|__test\//.test(readFileSync(path.join(outDir, f), 'utf8')));
-  return { standIns: [...new Set(standIns)].sort(), localPaths };
+  return {
+    standIns: [...new Set(standIns)].sort(),
+    localPaths,
+    ...scanPage(readFileSync(path.join(outDir, 'index.html'), 'utf8')),
+  };
 }
 
 afterAll(() => {
@@ -55,7 +85,14 @@ describe('the built app', () => {
   it('a production build holds no stand-in module and no __dev/ or __test/ text', {
     timeout: 180_000,
   }, async () => {
-    expect(await buildAndScan(undefined)).toEqual({ standIns: [], localPaths: [] });
+    // Its page is painted with what it carries: the splash's script and the start stylesheet are
+    // written into it, each named by its hash in the page's policy.
+    expect(await buildAndScan(undefined)).toEqual({
+      standIns: [],
+      localPaths: [],
+      firstPaintFetches: [],
+      unhashedInline: [],
+    });
     const local = await buildAndScan('local');
     expect(local.standIns).toEqual(
       expect.arrayContaining([

@@ -3,6 +3,7 @@ import {
   type ComponentType,
   type LazyExoticComponent,
   lazy,
+  memo,
   type ReactNode,
   Suspense,
   useEffect,
@@ -255,12 +256,23 @@ function PageFrame({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean
       inert={!isTop || covered}
       aria-hidden={!isTop || covered}
     >
-      <Suspense fallback={<AppLoader />}>
-        <PageErrorBoundary onRetry={() => lazyCache.delete(entry.route.name)} render={entry.route.render} />
-      </Suspense>
+      <PageBody entry={entry} />
     </section>
   );
 }
+
+/**
+ * A page's own content. It is drawn again only by the page itself (its state's `setState`), never
+ * because the stack changed around it: a push, a pop or an overlay changes the frames' attributes,
+ * and redrawing every page below for that would cost a frame at every step.
+ */
+const PageBody = memo(function PageBody({ entry }: { entry: PageEntry }) {
+  return (
+    <Suspense fallback={<AppLoader />}>
+      <PageErrorBoundary onRetry={() => lazyCache.delete(entry.route.name)} render={entry.route.render} />
+    </Suspense>
+  );
+});
 
 /**
  * Draws the stack: every page stays mounted, only the top one is visible and interactive. A prepared

@@ -45,8 +45,12 @@ const PROPERTIES = [
   '--primary-text-dark',
 ];
 
-/** Runs the script as the page would (in <head>, the splash parsed after it) on these stored values. */
-async function drawBootSplash(prefs: Record<string, PreferenceValue>): Promise<Drawn> {
+/**
+ * Runs the script as the page would (in <head>, the splash parsed after it) on these stored values.
+ * `inOneGo`: the parser reads the whole page and ends it (DOMContentLoaded) before it next pauses, so
+ * the script's observer has not been told of the splash yet.
+ */
+async function drawBootSplash(prefs: Record<string, PreferenceValue>, inOneGo = false): Promise<Drawn> {
   localStorage.clear();
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`vantor.pref.${k}`, JSON.stringify(v));
   const html = document.documentElement;
@@ -57,6 +61,7 @@ async function drawBootSplash(prefs: Record<string, PreferenceValue>): Promise<D
   document.body.innerHTML = '';
   new Function(script)();
   document.body.innerHTML = bootMarkup;
+  if (inOneGo) document.dispatchEvent(new Event('DOMContentLoaded'));
   await new Promise((r) => setTimeout(r, 0));
   const boot = document.querySelector('[data-boot-splash]') as HTMLElement;
   return {
@@ -129,6 +134,13 @@ describe('the splash of index.html and the app’s splash', () => {
     ['a logo that is no text', { branding_splash_logo_url: 42 }],
   ])('agree: %s', async (_name, prefs) => {
     expect(await drawBootSplash(prefs)).toEqual(await drawAppSplash(prefs));
+  });
+
+  it('agree when the page is read in one go, before the script hears of the splash', async () => {
+    const prefs = { language: 'hi', branding_splash_logo_url: 'https://cdn.example/splash.png' };
+    const drawn = await drawBootSplash(prefs, true);
+    expect(drawn).toEqual(await drawAppSplash(prefs));
+    expect(drawn.logo).toBe('https://cdn.example/splash.png');
   });
 
   it('read the same build settings', () => {
