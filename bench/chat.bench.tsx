@@ -1,6 +1,7 @@
-// What a long support conversation costs on screen: the first drawing of 1,000 messages, and a 5-second
-// poll that answers the same history, which must not touch the page at all. Prints both figures;
-// fails only when the poll changes the page.
+// What a long support conversation costs on screen: the first drawing of 1,000 messages (only those
+// in the list's window are drawn, the newest among them), and a 5-second poll that answers the same
+// history, which must not touch the page at all. Prints both figures; fails only when the poll
+// changes the page or the newest message is not drawn.
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import type { ApiEnvelope } from '../src/api/apiClient';
@@ -31,7 +32,7 @@ function conversation(): Record<string, unknown>[] {
   }));
 }
 
-it('draws 1,000 messages once, and a poll with the same history changes nothing', async () => {
+it('opens 1,000 messages once on the newest, and a poll with the same history changes nothing', async () => {
   // Only the timers are faked: the figures are taken on the real clock.
   vi.useFakeTimers({
     shouldAdvanceTime: true,
@@ -43,7 +44,10 @@ it('draws 1,000 messages once, and a poll with the same history changes nothing'
   const { container } = render(<ChatScreen />);
   await act(() => vi.advanceTimersByTimeAsync(0));
   const firstRender = performance.now() - start;
-  expect(container.querySelectorAll('.bubble')).toHaveLength(COUNT);
+  const drawn = container.querySelectorAll('.bubble');
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn.length).toBeLessThan(COUNT);
+  expect(container.textContent).toContain(`Message number ${COUNT} about`);
 
   let mutations = 0;
   const observer = new MutationObserver((records) => {
@@ -56,7 +60,7 @@ it('draws 1,000 messages once, and a poll with the same history changes nothing'
   observer.disconnect();
   expect(api.get.mock.calls.length).toBe(calls + 1);
 
-  console.log(`chat: first render of ${COUNT} messages ${firstRender.toFixed(1)} ms`);
+  console.log(`chat: first render of ${COUNT} messages (${drawn.length} drawn) ${firstRender.toFixed(1)} ms`);
   console.log(`chat: 5-s poll with the same history: ${mutations} DOM mutations`);
   expect(mutations).toBe(0);
   vi.useRealTimers();
