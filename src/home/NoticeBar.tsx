@@ -48,17 +48,31 @@ function Ticker({ text }: { text: string }) {
     if (!el || !copy || typeof el.animate !== 'function' || prefersReducedMotion()) return;
     let animation: Animation | null = null;
     let cancelled = false;
+    let inSight = true;
     const start = () => {
       if (cancelled) return;
       animation?.cancel();
       const { keyframes, durationMs } = tickerKeyframes(copy.offsetWidth + TICKER_GAP);
       animation = el.animate(keyframes, { duration: durationMs, iterations: Number.POSITIVE_INFINITY });
+      if (!inSight) animation.pause();
     };
     start();
     // The width changes once the web fonts are in.
     void document.fonts?.ready.then(start);
+    // Out of sight (home below another page, or scrolled away) the motion would still be worked out
+    // on the main thread every frame, for nothing: it waits where it is until the bar is seen again.
+    const sight =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver(([entry]) => {
+            inSight = entry?.isIntersecting ?? true;
+            if (inSight) animation?.play();
+            else animation?.pause();
+          })
+        : null;
+    sight?.observe(el);
     return () => {
       cancelled = true;
+      sight?.disconnect();
       animation?.cancel();
     };
   }, [text]);
