@@ -56,9 +56,9 @@ test('a stored Hindi is in force on the first frame: table fetched first, no Eng
   await seedPrefs(page, { language: 'hi' });
   await page.clock.install();
   await page.goto('/');
-  // The page's own splash (index.html) draws the stored language's text by itself; the app's splash
-  // takes its place only once the app runs.
-  const pill = page.locator('[data-route="splash"] .splash-pill');
+  // The page's own splash (index.html) draws the stored language's text by itself, before any code
+  // has come; the app's splash (its root is not the page's) takes its place only once the app runs.
+  const pill = page.locator('.root-app:not([data-boot-splash]) [data-route="splash"] .splash-pill');
   await pill.waitFor();
   // The root view draws no page before the stored language and its table are there.
   expect(await pill.textContent()).toBe('कनेक्ट हो रहा है....');
